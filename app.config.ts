@@ -1,0 +1,17 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Quillo',
+  slug: 'quillo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  locales: {},
+  ios: { supportsTablet: false, bundleIdentifier: 'com.quillo.mobile' },
+  android: { package: 'com.quillo.mobile' },
+  web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  extra: { locale: 'zh' },
+};
+
+export default config;

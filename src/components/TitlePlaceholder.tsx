@@ -1,0 +1,11 @@
+import { Text, View } from 'react-native';
+import { colors } from '../theme';
+
+/** Stands for a screen that is not built yet: its title alone. */
+export function TitlePlaceholder({ title }: { title: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}>
+      <Text style={{ fontSize: 18, color: colors.darkGrey }}>{title}</Text>
+    </View>
+  );
+}

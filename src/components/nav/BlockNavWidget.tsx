@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import type { Navigator } from '../../route/navigator';
+import { colors } from '../../theme';
+import { goRouter } from '../../utils/global';
+
+type HeadingProps = { title: string; titleSize: number; linkText: string; route: string; from: Navigator; redLine: boolean };
+
+function Heading({ title, titleSize, linkText, route, from, redLine }: HeadingProps) {
+  return (
+    <View style={{ width: 375, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, height: 40 }}>
+        {redLine ? <View style={{ width: 2, marginVertical: 13, alignSelf: 'stretch', backgroundColor: colors.red, marginRight: 8 }} /> : null}
+        <Text numberOfLines={1} style={{ fontSize: titleSize, fontWeight: '500', color: colors.darkGrey, flexShrink: 1 }}>
+          {title}
+        </Text>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable accessibilityRole="button" onPress={() => goRouter(from, route, '')}>
+          <Text style={{ fontSize: 14, color: colors.grey }}>{linkText}</Text>
+        </Pressable>
+        {/* The arrow is decoration: only the text reacts. */}
+        <Ionicons name="chevron-forward" size={14} color={colors.grey} />
+      </View>
+    </View>
+  );
+}
+
+export const BlockNavWidget = {
+  showBlockNav: (title: string, linkText: string, route: string, from: Navigator) => (
+    <Heading title={title} titleSize={20} linkText={linkText} route={route} from={from} redLine />
+  ),
+  showBlockNavWithoutRedLine: (from: Navigator) => (
+    <Heading title="周最佳" titleSize={18} linkText="更多" route="/home/student/issue" from={from} redLine={false} />
+  ),
+};

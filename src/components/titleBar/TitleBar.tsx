@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { colors, sizes } from '../../theme';
+
+/** The white title bar with the title centred and a black back arrow. */
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View
+      style={{
+        height: sizes.titleBarHeight,
+        backgroundColor: colors.white,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderBottomWidth: 1,
+        borderBottomColor: colors.lightGrey,
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Ionicons name="arrow-back" size={24} color={colors.black} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 17, fontWeight: '500', maxWidth: '70%' }}>
+        {title}
+      </Text>
+    </View>
+  );
+}

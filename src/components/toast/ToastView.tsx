@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+import { colors } from '../../theme';
+import { toastCenter } from './toastCenter';
+
+/** The current toast: centred, black at 45 %, white text of 16. */
+export function ToastView() {
+  const [message, setMessage] = useState<string | null>(null);
+  useEffect(() => toastCenter.subscribe(setMessage), []);
+  if (message === null) return null;
+  return (
+    <View pointerEvents="none" style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        accessibilityRole="alert"
+        testID="toast"
+        style={{ backgroundColor: colors.toastBackground, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' }}
+      >
+        <Text style={{ color: colors.white, fontSize: 16, textAlign: 'center' }}>{message}</Text>
+      </View>
+    </View>
+  );
+}

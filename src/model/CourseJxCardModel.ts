@@ -1,0 +1,8 @@
+/** A course on the program features page. */
+export type CourseJxCardModel = Readonly<{
+  id: number;
+  name: string;
+  cover: string;
+  showTimes: number;
+  updateTime: Date;
+}>;

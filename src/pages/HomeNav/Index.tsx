@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TitlePlaceholder } from '../../components/TitlePlaceholder';
+import { useController } from '../../components/useController';
+import { colors, sizes } from '../../theme';
+import HomePage from './home/HomePage';
+import { IndexController } from './IndexController';
+
+type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
+
+/** The five tabs in bar order. */
+const TABS: readonly Tab[] = [
+  { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
+  { label: '课程', icon: 'easel-outline', screen: () => <TitlePlaceholder title="课程" /> },
+  { label: '探索', icon: 'infinite', screen: () => <TitlePlaceholder title="探索" /> },
+  { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
+  { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
+];
+
+function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+  const color = selected ? colors.tabSelected : colors.grey;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Ionicons name={tab.icon} size={22} color={color} />
+      <Text style={{ fontSize: 12, lineHeight: 16, color }}>{tab.label}</Text>
+    </Pressable>
+  );
+}
+
+export default function IndexPage({ startIndex }: { startIndex: number }) {
+  const controller = useController(() => new IndexController(startIndex));
+  const insets = useSafeAreaInsets();
+  const { currentTab, startSection, ready } = controller.state;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      <View style={{ height: insets.top, backgroundColor: colors.black }} />
+      {/* Keyed by tab: a tab shown again starts afresh. */}
+      <View key={currentTab} style={{ flex: 1 }}>
+        {ready ? TABS[currentTab]?.screen(startSection) : null}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={{
+          height: sizes.tabBarHeight + insets.bottom,
+          paddingBottom: insets.bottom,
+          flexDirection: 'row',
+          backgroundColor: colors.white,
+          borderTopWidth: 1,
+          borderTopColor: colors.lightGrey,
+        }}
+      >
+        {TABS.map((tab, index) => (
+          <TabBarItem key={tab.label} tab={tab} selected={index === currentTab} onPress={() => controller.selectTab(index)} />
+        ))}
+      </View>
+    </View>
+  );
+}

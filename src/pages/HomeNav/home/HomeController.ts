@@ -1,0 +1,45 @@
+import { Controller } from '../../../utils/Controller';
+import { log } from '../../../utils/log';
+
+export const SECTION_TITLES = ['首页', '实习项目', '学员作品', '官方指导', '周最佳', '新人必看'] as const;
+
+export type HomeState = Readonly<{
+  /** The selected section. */
+  index: number;
+  /** Sections at least partly in view; only these exist. */
+  inView: readonly number[];
+}>;
+
+/** Sections a pager position shows: one at rest, two in the middle of a swipe. */
+export function sectionsInView(position: number, count = SECTION_TITLES.length): number[] {
+  const low = Math.max(0, Math.min(count - 1, Math.floor(position)));
+  const high = Math.max(0, Math.min(count - 1, Math.ceil(position)));
+  return low === high ? [low] : [low, high];
+}
+
+const sameSections = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
+export class HomeController extends Controller<HomeState> {
+  constructor(readonly startSection: number) {
+    super({ index: startSection, inView: [startSection] });
+  }
+
+  override open(): void {
+    log('home bar tab index =:', String(this.startSection));
+  }
+
+  /** A tap on a title or the end of a swipe. */
+  selectSection(index: number): void {
+    if (index === this.state.index) return;
+    this.update({ index, inView: [index] });
+  }
+
+  /** The pager's position while it moves: a section exists as soon as any part of it shows. */
+  readonly onPagerPosition = (position: number): void => {
+    const inView = sectionsInView(position);
+    if (!inView.includes(this.state.index)) inView.push(this.state.index);
+    inView.sort((a, b) => a - b);
+    if (!sameSections(inView, this.state.inView)) this.update({ inView });
+  };
+}

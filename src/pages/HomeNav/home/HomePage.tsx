@@ -1,0 +1,74 @@
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Text, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
+import { useController } from '../../../components/useController';
+import { colors } from '../../../theme';
+import { HomeController, SECTION_TITLES } from './HomeController';
+
+type SectionRoute = { key: string; title: string };
+
+const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
+
+/** The six sections, in order. */
+const SECTIONS: readonly (() => ReactNode)[] = SECTION_TITLES.map((title) => () => <TitlePlaceholder title={title} />);
+
+const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
+  ROUTES.map((route) => [
+    route.key,
+    {
+      label: ({ focused }: { focused: boolean }) => (
+        <Text
+          style={
+            focused
+              ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 }
+              : { color: colors.grey, fontSize: 15 }
+          }
+        >
+          {route.title}
+        </Text>
+      ),
+    },
+  ]),
+);
+
+/** Follows the pager while it moves, so a section exists as soon as any part of it shows. */
+function PagerPositionTracker({ position, onChange }: { position: Animated.AnimatedInterpolation<number>; onChange: (value: number) => void }) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => onChange(value));
+    return () => position.removeListener(id);
+  }, [position, onChange]);
+  return null;
+}
+
+export default function HomePage({ startSection }: { startSection: number }) {
+  const controller = useController(() => new HomeController(startSection));
+  const { width } = useWindowDimensions();
+  const { index, inView } = controller.state;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white, paddingTop: 20 }}>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={(next) => controller.selectSection(next)}
+        initialLayout={{ width }}
+        renderScene={({ route }) => {
+          const section = Number(route.key);
+          return inView.includes(section) ? SECTIONS[section]?.() : <View style={{ flex: 1 }} />;
+        }}
+        renderTabBar={(props) => (
+          <View style={{ borderBottomWidth: 1, borderBottomColor: colors.lightGrey }}>
+            <PagerPositionTracker position={props.position} onChange={controller.onPagerPosition} />
+            <TabBar
+              {...props}
+              scrollEnabled
+              options={LABELS}
+              tabStyle={{ width: 'auto', paddingHorizontal: 20 }}
+              indicatorStyle={{ backgroundColor: colors.sectionIndicator, height: 1 }}
+              style={{ backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 }}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+import { settings } from '../../config/settings';
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { goRouter, SLEEP_MS } from '../../utils/global';
+import { log } from '../../utils/log';
+import { standardDateTimeText } from '../../utils/dates';
+
+export const CONSENT_KEY = 'is_can_enter';
+export const AGREEMENT_PATH = '/article/detail/simple/1347';
+export const PRIVACY_PATH = '/article/detail/simple/1348';
+
+export type SplashState = Readonly<{
+  /** Consent was given earlier. True until the store has been read, so only the picture shows. */
+  canEnter: boolean;
+}>;
+
+/** Tall screens fill by height, others by width. */
+export function splashPictureFit(width: number, height: number): 'height' | 'width' {
+  return height / width > 1.77 ? 'height' : 'width';
+}
+
+export class SplashController extends Controller<SplashState> {
+  constructor(private readonly env: ScreenEnv) {
+    super({ canEnter: true });
+  }
+
+  override open(): void {
+    log('初始化启动页面');
+    void this.checkSP();
+  }
+
+  override close(): void {
+    log('启动页面结束');
+    super.close();
+  }
+
+  async checkSP(): Promise<void> {
+    const canEnter = (await this.env.ports.preferences.getBool(CONSENT_KEY)) ?? false;
+    this.update({ canEnter });
+    if (!canEnter || this.isClosed) return;
+    log('22222 ', standardDateTimeText(new Date()));
+    if (this.env.ports.device.os() === 'ios') this.enterApp();
+    else this.after(SLEEP_MS, () => this.enterApp());
+  }
+
+  private enterApp(): void {
+    log('22222 ', standardDateTimeText(new Date()));
+    this.env.nav.pop();
+    goRouter(this.env.nav, '/internOL/index', '');
+  }
+
+  openAgreement(): void {
+    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + AGREEMENT_PATH);
+  }
+
+  openPrivacyPolicy(): void {
+    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + PRIVACY_PATH);
+  }
+
+  /** "暂不使用": ends the app and leaves no trace in the store. */
+  decline(): void {
+    this.env.ports.device.exit();
+  }
+
+  /** "我同意": the shell beneath becomes visible; no new route is opened. */
+  agree(): void {
+    void this.env.ports.preferences.setBool(CONSENT_KEY, true);
+    this.env.nav.pop();
+  }
+}

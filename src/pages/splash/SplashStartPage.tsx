@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { useController } from '../../components/useController';
+import { useScreenEnv } from '../../components/ScreenEnvContext';
+import { colors } from '../../theme';
+import { SplashController, splashPictureFit } from './SplashController';
+
+const SPLASH = require('../../assets/images/splash.png') as number;
+/** The splash picture is 1080 by 1920. */
+const SPLASH_ASPECT = 1920 / 1080;
+
+export const CONSENT_TITLE = '服务协议和隐私政策';
+export const CONSENT_TEXT =
+  '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。   你可点击下方文档了解详细信息。如果你同意，请点击"我知道 "按钮开始接受我们的服务';
+
+function SplashPicture() {
+  const { width, height } = useWindowDimensions();
+  const size =
+    splashPictureFit(width, height) === 'height'
+      ? { height, width: height / SPLASH_ASPECT }
+      : { width, height: width * SPLASH_ASPECT };
+  return (
+    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <Image source={SPLASH} style={size} contentFit="fill" accessibilityLabel="Quillo" />
+    </View>
+  );
+}
+
+function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
+      <Text style={{ color: colors.consentBlue, fontSize: 14 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ConsentDialog({ controller }: { controller: SplashController }) {
+  return (
+    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}>
+      <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 }}>
+        <Text style={{ fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
+        <Text style={{ fontSize: 14, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
+          <LinkButton label="<<服务协议>>" onPress={() => controller.openAgreement()} />
+          <LinkButton label="<<隐私政策>>" onPress={() => controller.openPrivacyPolicy()} />
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', height: 100, alignItems: 'center' }}>
+          <Pressable accessibilityRole="button" onPress={() => controller.decline()} style={{ padding: 12 }}>
+            <Text style={{ fontSize: 18, color: colors.grey }}>{'暂不使用  '}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => controller.agree()} style={{ padding: 12 }}>
+            <Text style={{ fontSize: 18, color: colors.consentBlue }}>{'  我同意'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default function SplashStartPage() {
+  const env = useScreenEnv();
+  const controller = useController(() => new SplashController(env));
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.black }}>
+      <StatusBar style="light" />
+      <SplashPicture />
+      {controller.state.canEnter ? null : <ConsentDialog controller={controller} />}
+    </View>
+  );
+}

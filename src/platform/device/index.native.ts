@@ -1,0 +1,27 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { BackHandler, Dimensions, Platform } from 'react-native';
+import type { DevicePort } from '../ports';
+import { closeApp } from './appClosed';
+
+export const device: DevicePort = {
+  os: () => (Platform.OS === 'ios' ? 'ios' : 'android'),
+  screenSize: () => Dimensions.get('screen'),
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    } catch {
+      // Best effort: the manifest already asks for portrait.
+    }
+  },
+  setStatusBarTransparent() {
+    // Edge-to-edge layout already draws the bar transparent over the app; its text goes light
+    // over the shell's black strip.
+    setStatusBarStyle('light');
+  },
+  exit() {
+    // iOS offers no sanctioned way to end an app: it shows an empty page instead.
+    if (Platform.OS === 'android') BackHandler.exitApp();
+    else closeApp();
+  },
+};

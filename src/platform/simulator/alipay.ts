@@ -1,0 +1,22 @@
+import type { AlipayPort } from '../ports';
+import { readDeviceSettings } from './deviceSettings';
+import { reportPaid } from './paymentProvider';
+import { record } from './recorder';
+
+export const ALIPAY_SUCCESS = '9000';
+
+export function createSimulatedAlipay(): AlipayPort {
+  return {
+    async isInstalled() {
+      const installed = readDeviceSettings().alipayInstalled;
+      record('alipay', 'isInstalled', installed);
+      return installed;
+    },
+    async pay(orderString) {
+      const { alipayResultStatus, alipayMemo } = readDeviceSettings();
+      record('alipay', 'pay', orderString, alipayResultStatus);
+      if (alipayResultStatus === ALIPAY_SUCCESS) await reportPaid('alipay', { orderString });
+      return { resultStatus: alipayResultStatus, memo: alipayMemo };
+    },
+  };
+}

@@ -1,0 +1,23 @@
+/** The product's colours and sizes, named once. */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#FE0000',
+  darkGrey: '#262626',
+  grey: '#999999',
+  textGrey: '#666666',
+  lightGrey: '#EEEEEE',
+  star: '#FBAD16',
+  tabSelected: '#FF8C00',
+  sectionSelected: '#FF4500',
+  sectionIndicator: '#FF5722',
+  consentBlue: '#2196F3',
+  toastBackground: 'rgba(0,0,0,0.45)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const sizes = {
+  titleBarHeight: 48,
+  tabBarHeight: 56,
+} as const;

@@ -1,0 +1,61 @@
+import type { Ports } from '../platform/ports';
+import type { Navigator } from '../route/navigator';
+import type { Api } from '../api/request';
+
+/** What every screen controller is handed: its place on the stack, the platform, the API. */
+export type ScreenEnv = Readonly<{ nav: Navigator; ports: Ports; api: Api }>;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * State and operations of one screen. `update` redraws, and does nothing once the screen is
+ * closed, so a late reply never touches a dead screen.
+ */
+export abstract class Controller<S extends object> {
+  private current: S;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<Timer>();
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected update(change: Partial<S>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** A one-shot timer that dies with the screen. */
+  protected after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The first-shown steps. */
+  open(): void {}
+
+  close(): void {
+    this.closed = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
