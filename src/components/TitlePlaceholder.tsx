@@ -5,7 +5,9 @@ import { colors } from '../theme';
 export function TitlePlaceholder({ title }: { title: string }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white }}>
-      <Text style={{ fontSize: 18, color: colors.darkGrey }}>{title}</Text>
+      <Text accessibilityRole="header" style={{ fontSize: 18, color: colors.darkGrey }}>
+        {title}
+      </Text>
     </View>
   );
 }

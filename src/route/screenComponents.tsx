@@ -21,7 +21,10 @@ function PlaceholderPage({ title }: { title: string }) {
   );
 }
 
-const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+const placeholder = (title: string) =>
+  function RoutePlaceholder() {
+    return <PlaceholderPage title={title} />;
+  };
 
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 

@@ -11,6 +11,8 @@ export const PRIVACY_PATH = '/article/detail/simple/1348';
 export type SplashState = Readonly<{
   /** Consent was given earlier. True until the store has been read, so only the picture shows. */
   canEnter: boolean;
+  /** The store has answered, so the screen shows what it will show. */
+  flagRead: boolean;
 }>;
 
 /** Tall screens fill by height, others by width. */
@@ -20,7 +22,7 @@ export function splashPictureFit(width: number, height: number): 'height' | 'wid
 
 export class SplashController extends Controller<SplashState> {
   constructor(private readonly env: ScreenEnv) {
-    super({ canEnter: true });
+    super({ canEnter: true, flagRead: false });
   }
 
   override open(): void {
@@ -34,8 +36,10 @@ export class SplashController extends Controller<SplashState> {
   }
 
   async checkSP(): Promise<void> {
-    const canEnter = (await this.env.ports.preferences.getBool(CONSENT_KEY)) ?? false;
-    this.update({ canEnter });
+    // An unreadable store counts as no consent: asking again is the safe side.
+    const stored = await this.env.ports.preferences.getBool(CONSENT_KEY).catch(() => null);
+    const canEnter = stored ?? false;
+    this.update({ canEnter, flagRead: true });
     if (!canEnter || this.isClosed) return;
     log('22222 ', standardDateTimeText(new Date()));
     if (this.env.ports.device.os() === 'ios') this.enterApp();

@@ -1,14 +1,18 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
+import { removeBootShell } from '../../platform/bootShell';
 import { colors } from '../../theme';
 import { SplashController, splashPictureFit } from './SplashController';
 
 const SPLASH = require('../../assets/images/splash.png') as number;
 /** The splash picture is 1080 by 1920. */
 const SPLASH_ASPECT = 1920 / 1080;
+/** The picture's own background, shown while it decodes. */
+const SPLASH_COLOR = '#F59F02';
 
 export const CONSENT_TITLE = '服务协议和隐私政策';
 export const CONSENT_TEXT =
@@ -21,7 +25,7 @@ function SplashPicture() {
       ? { height, width: height / SPLASH_ASPECT }
       : { width, height: width * SPLASH_ASPECT };
   return (
-    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: SPLASH_COLOR }}>
       <Image source={SPLASH} style={size} contentFit="fill" accessibilityLabel="Quillo" />
     </View>
   );
@@ -61,6 +65,10 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
 export default function SplashStartPage() {
   const env = useScreenEnv();
   const controller = useController(() => new SplashController(env));
+  const { flagRead } = controller.state;
+  useEffect(() => {
+    if (flagRead) removeBootShell();
+  }, [flagRead]);
   return (
     <View style={{ flex: 1, backgroundColor: colors.black }}>
       <StatusBar style="light" />

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Animated, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
@@ -11,7 +11,11 @@ type SectionRoute = { key: string; title: string };
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
 /** The six sections, in order. */
-const SECTIONS: readonly (() => ReactNode)[] = SECTION_TITLES.map((title) => () => <TitlePlaceholder title={title} />);
+const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map((title) =>
+  function SectionPlaceholder() {
+    return <TitlePlaceholder title={title} />;
+  },
+);
 
 const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
   ROUTES.map((route) => [
@@ -53,7 +57,8 @@ export default function HomePage({ startSection }: { startSection: number }) {
         initialLayout={{ width }}
         renderScene={({ route }) => {
           const section = Number(route.key);
-          return inView.includes(section) ? SECTIONS[section]?.() : <View style={{ flex: 1 }} />;
+          const Section = inView.includes(section) ? SECTIONS[section] : undefined;
+          return Section ? <Section /> : <View style={{ flex: 1 }} />;
         }}
         renderTabBar={(props) => (
           <View style={{ borderBottomWidth: 1, borderBottomColor: colors.lightGrey }}>

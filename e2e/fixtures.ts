@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer } from '../demo/server';
+
+type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
+
+/** Each test gets a demo backend of its own, freshly seeded, serving the exported build. */
+export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; app: AppDriver }>({
+  demoOptions: [{}, { option: true }],
+  demo: async ({ demoOptions }, use) => {
+    const server = await startDemoServer({ port: 0, ...demoOptions });
+    await use(server);
+    await server.close();
+  },
+  app: async ({ page, demo }, use) => {
+    await use(new AppDriver(page, demo.url));
+  },
+});
+
+export { expect };
+
+export const CONSENT_TITLE = '服务协议和隐私政策';
+
+/** The journeys' vocabulary: what a student does and sees. */
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(this.origin + '/');
+  }
+
+  consentDialog() {
+    return this.page.getByText(CONSENT_TITLE, { exact: true });
+  }
+
+  tab(label: string) {
+    return this.page.getByRole('tab', { name: label, exact: true });
+  }
+
+  /** Opens the app for the first time and gives consent. */
+  async openWithConsent(): Promise<void> {
+    await this.open();
+    await this.page.getByText('我同意').click();
+    await expect(this.consentDialog()).toBeHidden();
+  }
+
+  /** Opens a route text the way a screen would (a hook of web builds). */
+  async pushRoute(routeText: string): Promise<void> {
+    await this.page.evaluate((text) => {
+      (globalThis as unknown as { quilloRouter: { push(route: string): void } }).quilloRouter.push(text);
+    }, routeText);
+  }
+
+  async setDevice(settings: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate((value) => localStorage.setItem('quillo.device', JSON.stringify(value)), settings);
+  }
+}

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+test.describe('navigation', () => {
+  test('the agreement link opens the site page under its own title, header removed', async ({ app, page }) => {
+    await app.open();
+    await page.getByText('<<服务协议>>').click();
+    const frame = page.frameLocator('iframe[title="webpage"]');
+    const title = await frame.locator('title').textContent();
+    expect(title?.trim()).toBeTruthy();
+    await expect(page.getByRole('heading', { name: title?.trim() ?? '' })).toBeVisible();
+    await expect(frame.locator('header')).toHaveCount(0);
+    await expect(frame.locator('#wrapper')).toHaveAttribute('style', 'margin-top:0');
+    // Back returns to the dialog, still waiting for an answer.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(app.consentDialog()).toBeVisible();
+  });
+
+  test('a tab tap switches tabs', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('会员卡').click();
+    await expect(app.tab('会员卡')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('heading', { name: '会员卡', exact: true })).toBeVisible();
+    await app.tab('我的').click();
+    await expect(app.tab('我的')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a route that matches nothing lands on the shell', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('课程').click();
+    await app.pushRoute('/login/home');
+    // A new shell on its first tab slides over the one left on the course tab.
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '首页' }).last()).toBeVisible();
+  });
+
+  test('a section route opens the home container at that section', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.pushRoute('/home/program/tese');
+    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,39 @@
+import { CONSENT_TITLE, expect, test } from './fixtures';
+
+test.describe('first start and consent', () => {
+  test('the first start asks for consent and waits for an answer', async ({ app, page }) => {
+    await app.open();
+    await expect(app.consentDialog()).toBeVisible();
+    await expect(page.getByText('<<服务协议>>')).toBeVisible();
+    await expect(page.getByText('<<隐私政策>>')).toBeVisible();
+    // Longer than the splash wait: without an answer nothing moves on.
+    await page.waitForTimeout(3500);
+    await expect(app.consentDialog()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBeNull();
+  });
+
+  test('agreeing shows the shell on its first tab and first section', async ({ app, page }) => {
+    await app.openWithConsent();
+    await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '首页' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBe('true');
+  });
+
+  test('after consent a reload goes on to the shell without asking', async ({ app, page }) => {
+    await app.openWithConsent();
+    await page.reload();
+    await expect(app.tab('在线实习')).toBeVisible({ timeout: 10_000 });
+    await expect(app.consentDialog()).toBeHidden();
+    // The splash waited its 3 seconds and opened the home route above the first shell.
+    await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('declining ends the app and leaves no trace', async ({ app, page }) => {
+    await app.open();
+    await page.getByText('暂不使用').click();
+    await expect(page).toHaveURL('about:blank');
+    await page.goto(app.origin + '/');
+    await expect(page.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * Start-up budget: initial web JavaScript (gzipped) and when the consent dialog paints, over
+ * five cold loads in Chromium with 4x CPU throttling against the demo backend on loopback.
+ * Run: `npx tsx scripts/bench-startup.ts` (builds dist/ first when it is missing).
+ */
+import { chromium } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDemoServer } from '../demo/server';
+import { buildWeb } from './build-web';
+import { findChromium } from './chromiumPath';
+
+const root = join(__dirname, '..');
+const dist = join(root, 'dist');
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+
+function initialScriptBytes(): { raw: number; gzipped: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
+  return sources.reduce(
+    (sum, source) => {
+      const bytes = readFileSync(join(dist, source));
+      return { raw: sum.raw + bytes.length, gzipped: sum.gzipped + gzipSync(bytes, { level: 9 }).length };
+    },
+    { raw: 0, gzipped: 0 },
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+type Load = { firstPaint: number; appDialog: number };
+
+async function measureLoads(url: string): Promise<Load[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  const loads: Load[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    // A fresh context each time: empty cache, no stored consent.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    // The app's own dialog is up once the boot shell is gone and its buttons are there.
+    await page.waitForFunction(() => !document.getElementById('boot') && document.body.innerText.includes('我同意'), null, { timeout: 60_000 });
+    const appDialog = await page.evaluate(() => performance.now());
+    const firstPaint = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? paint.startTime : NaN;
+    });
+    loads.push({ firstPaint, appDialog });
+    await context.close();
+  }
+  await browser.close();
+  return loads;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html')) && !buildWeb()) throw new Error('web build failed');
+  const { raw, gzipped } = initialScriptBytes();
+  const server = await startDemoServer({ port: 0 });
+  try {
+    const loads = await measureLoads(server.url + '/');
+    const paint = median(loads.map((load) => load.firstPaint));
+    const app = median(loads.map((load) => load.appDialog));
+    console.log(`initial JavaScript: ${(raw / 1024).toFixed(0)} KB, ${(gzipped / 1024).toFixed(1)} KB gzipped (budget 400 KB)`);
+    console.log(`consent dialog painted (first contentful paint), median of ${LOADS}: ${paint.toFixed(0)} ms (budget 1500 ms)`);
+    console.log(`app's own dialog ready to answer, median of ${LOADS}: ${app.toFixed(0)} ms`);
+    console.log('each load (paint / ready):', loads.map((load) => `${load.firstPaint.toFixed(0)}/${load.appDialog.toFixed(0)}`).join(', '));
+  } finally {
+    await server.close();
+  }
+}
+
+void main();

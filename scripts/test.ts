@@ -1,0 +1,20 @@
+/** Every check the project has, in order, stopping at the first that fails. */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const steps: [string, string[]][] = [
+  ['type-check', ['tsc', '--noEmit']],
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['unit and component tests', ['jest']],
+  ['end-to-end tests', ['playwright', 'test']],
+];
+
+for (const [name, command] of steps) {
+  console.log(`\n== ${name}: npx ${command.join(' ')}`);
+  const result = spawnSync('npx', command, { cwd: join(__dirname, '..'), stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

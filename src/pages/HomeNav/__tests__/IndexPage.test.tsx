@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import IndexPage from '../Index';
+
+const LABELS = ['在线实习', '课程', '探索', '会员卡', '我的'];
+
+describe('IndexPage', () => {
+  it('lays out all five tabs and shows the start tab', async () => {
+    await render(<IndexPage startIndex={3} />);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(LABELS);
+    expect(screen.getByRole('tab', { name: '会员卡', selected: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '会员卡' })).toBeTruthy();
+  });
+
+  it('a tap on another tab shows that tab alone', async () => {
+    await render(<IndexPage startIndex={3} />);
+    await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: '我的' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '会员卡' })).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+/** Native builds have no boot shell: the platform's own launch screen stands in. */
+export function removeBootShell(): void {}

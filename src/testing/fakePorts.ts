@@ -1,0 +1,148 @@
+import type {
+  AlipayPort,
+  DeviceOs,
+  DevicePort,
+  Ports,
+  Preferences,
+  SecureStore,
+  StorePort,
+  ToastPort,
+  WechatPort,
+} from '../platform/ports';
+
+/** A preference store in memory; `values` shows what is stored, as the real store keeps texts. */
+export type MemoryPreferences = Preferences & { readonly values: Map<string, string> };
+
+export function memoryPreferences(initial: Record<string, string> = {}): MemoryPreferences {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getString: async (key) => values.get(key) ?? null,
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
+    getBool: async (key) => {
+      const value = values.get(key);
+      return value === undefined ? null : value === 'true';
+    },
+    setBool: async (key, value) => {
+      values.set(key, String(value));
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+    clear: async () => {
+      values.clear();
+    },
+  };
+}
+
+export type MemorySecureStore = SecureStore & { readonly values: Map<string, string> };
+
+/** A secure store of its own (as on a phone), kept apart from the preferences. */
+export function memorySecureStore(initial: Record<string, string> = {}): MemorySecureStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    separate: true,
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+/** The web's arrangement: the secure store is the preference store itself. */
+export function sharedSecureStore(preferences: MemoryPreferences): MemorySecureStore {
+  return {
+    separate: false,
+    values: preferences.values,
+    get: (key) => preferences.getString(key),
+    set: (key, value) => preferences.setString(key, value),
+    remove: (key) => preferences.remove(key),
+  };
+}
+
+export type RecordingToast = ToastPort & { readonly shown: string[] };
+
+export function recordingToast(): RecordingToast {
+  const shown: string[] = [];
+  return { shown, show: (message) => void shown.push(message) };
+}
+
+export type FakeDevice = DevicePort & { exits: number };
+
+export function fakeDevice(os: DeviceOs = 'android'): FakeDevice {
+  const device: FakeDevice = {
+    exits: 0,
+    os: () => os,
+    screenSize: () => ({ width: 390, height: 844 }),
+    lockPortrait: async () => undefined,
+    setStatusBarTransparent: () => undefined,
+    exit: () => {
+      device.exits += 1;
+    },
+  };
+  return device;
+}
+
+function refuse(what: string): never {
+  throw new Error(what + ' is not used by this test');
+}
+
+const unusedWechat: WechatPort = {
+  register: async () => refuse('wechat.register'),
+  isInstalled: async () => refuse('wechat.isInstalled'),
+  launchMiniProgram: async () => refuse('wechat.launchMiniProgram'),
+  pay: async () => refuse('wechat.pay'),
+  onResponse: () => refuse('wechat.onResponse'),
+};
+
+const unusedAlipay: AlipayPort = {
+  isInstalled: async () => refuse('alipay.isInstalled'),
+  pay: async () => refuse('alipay.pay'),
+};
+
+const unusedStore: StorePort = {
+  queryProducts: async () => refuse('store.queryProducts'),
+  buyConsumable: async () => refuse('store.buyConsumable'),
+  onPurchaseUpdates: () => refuse('store.onPurchaseUpdates'),
+  completePurchase: async () => refuse('store.completePurchase'),
+};
+
+export type FakePorts = Ports & {
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  toast: RecordingToast;
+  device: FakeDevice;
+};
+
+export type FakePortsOptions = {
+  preferences?: Record<string, string>;
+  secure?: Record<string, string>;
+  /** False for the web's arrangement, where secure values live in the preferences. */
+  separateSecureStore?: boolean;
+  os?: DeviceOs;
+  wechat?: WechatPort;
+  alipay?: AlipayPort;
+  store?: StorePort;
+};
+
+/** Ports for one test. Services a test does not name throw when used, so stray calls show up. */
+export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
+  const preferences = memoryPreferences(options.preferences);
+  const secureStore =
+    options.separateSecureStore === false ? sharedSecureStore(preferences) : memorySecureStore(options.secure);
+  return {
+    preferences,
+    secureStore,
+    toast: recordingToast(),
+    device: fakeDevice(options.os),
+    wechat: options.wechat ?? unusedWechat,
+    alipay: options.alipay ?? unusedAlipay,
+    store: options.store ?? unusedStore,
+  };
+}
