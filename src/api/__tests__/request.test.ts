@@ -1,0 +1,225 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { settings } from '../../config/settings';
+import { captureLog, type LogCapture } from '../../testing/logCapture';
+import { global, resetSession, setSession } from '../../utils/global';
+import { endpoints, type Endpoint } from '../endpoints';
+import { createApi, type Api } from '../request';
+
+// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
+// (babel-jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
+type Reply = { status: number; contentType?: string; body: string; location?: string };
+
+const json = (value: unknown, status = 200): Reply => ({
+  status,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+/** A loopback API server: records each request and answers with the reply set for its path. */
+class LoopbackApi {
+  readonly seen: Seen[] = [];
+  readonly replies = new Map<string, Reply>();
+  private server: Server = createServer((request, response) => this.handle(request, response));
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private handle(request: IncomingMessage, response: ServerResponse): void {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => {
+      const url = request.url ?? '';
+      this.seen.push({ method: request.method ?? '', url, headers: request.headers, body });
+      const reply = this.replies.get(url.split('?')[0] ?? '') ?? json({ success: true, msg: '', data: null });
+      const headers: Record<string, string> = {};
+      if (reply.contentType) headers['content-type'] = reply.contentType;
+      if (reply.location) headers.location = reply.location;
+      response.writeHead(reply.status, headers);
+      response.end(reply.body);
+    });
+  }
+}
+
+const server = new LoopbackApi();
+let api: Api;
+let logs: LogCapture;
+
+beforeAll(async () => {
+  const base = await server.start();
+  api = createApi({ apiBaseUrl: base, token: () => global.token });
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.seen.length = 0;
+  server.replies.clear();
+  resetSession();
+  logs = captureLog();
+});
+afterEach(() => logs.restore());
+
+function lastSeen(): Seen {
+  const seen = server.seen[server.seen.length - 1];
+  if (!seen) throw new Error('the server saw no request');
+  return seen;
+}
+
+describe('the request sent', () => {
+  it('puts the parameters of a POST in the address and sends an empty body', async () => {
+    await api(endpoints.internOLProgramDetail, { programId: 12, name: 'x' });
+    const seen = lastSeen();
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe('/internOL/program/detail?programId=12&name=x');
+    expect(seen.body).toBe('');
+    expect(seen.headers['content-length'] ?? '0').toBe('0');
+  });
+
+  it.each<[Record<string, string | number>, string]>([
+    [{ school: '北京 大学' }, 'school=%E5%8C%97%E4%BA%AC+%E5%A4%A7%E5%AD%A6'],
+    [{ q: 'a+b&c=d/e?f' }, 'q=a%2Bb%26c%3Dd%2Fe%3Ff'],
+    [{ pageNum: 0, pageSize: 10 }, 'pageNum=0&pageSize=10'],
+    [{ negative: -3 }, 'negative=-3'],
+    [{ empty: '' }, 'empty='],
+  ])('form-encodes the parameters %j', async (params, query) => {
+    await api(endpoints.courseOpen, params);
+    expect(lastSeen().url).toBe('/course/open?' + query);
+  });
+
+  it('adds no query for an empty parameter map', async () => {
+    await api(endpoints.vipCardGetIsJoin);
+    expect(lastSeen().url).toBe('/vip/card/getIsJoin');
+  });
+
+  it('sends the JSON content type on POST only', async () => {
+    await api(endpoints.loginVerify, { userName: 'u' });
+    expect(lastSeen().headers['content-type']).toBe('application/json; charset=utf-8');
+    await api(endpoints.positionGetPersonal, { userId: 1 });
+    expect(lastSeen().method).toBe('GET');
+    expect(lastSeen().headers['content-type']).toBeUndefined();
+    expect(lastSeen().body).toBe('');
+  });
+
+  it('carries the guest token before sign-in and the user token after it', async () => {
+    await api(endpoints.internOLInitNew);
+    expect(lastSeen().headers.token).toBe(settings.guestToken);
+    setSession({ token: 'user-token-after-sign-in', is_login: true });
+    await api(endpoints.internOLInitNew);
+    expect(lastSeen().headers.token).toBe('user-token-after-sign-in');
+  });
+
+  it('reads the token when the request is built, not when it is sent', async () => {
+    setSession({ token: 'token-at-build-time' });
+    const pending = api(endpoints.internOLInitNew);
+    setSession({ token: 'token-changed-later' });
+    await pending;
+    expect(lastSeen().headers.token).toBe('token-at-build-time');
+  });
+
+  it('sends one fresh request each time, with no caching', async () => {
+    await api(endpoints.courseSmall, { positionId: 1 });
+    await api(endpoints.courseSmall, { positionId: 1 });
+    expect(server.seen).toHaveLength(2);
+  });
+});
+
+describe('the reply', () => {
+  it('yields the envelope of a successful reply', async () => {
+    server.replies.set('/internOL/init/new', json({ success: true, msg: 'ok', data: { programs: [1, 2] } }));
+    expect(await api(endpoints.internOLInitNew)).toEqual({ success: true, msg: 'ok', data: { programs: [1, 2] } });
+  });
+
+  it('yields a failed envelope whose message is a text', async () => {
+    server.replies.set('/login/loginVerify', json({ success: false, msg: '密码错误' }));
+    expect(await api(endpoints.loginVerify)).toEqual({ success: false, msg: '密码错误', data: null });
+  });
+
+  it.each<[string, Reply]>([
+    ['status 500 with an envelope', json({ success: true, msg: '', data: 1 }, 500)],
+    ['status 404', { status: 404, contentType: 'text/plain', body: 'not found' }],
+    ['an HTML error page', { status: 200, contentType: 'text/html', body: '<html><body>502</body></html>' }],
+    ['an envelope sent as plain text', { status: 200, contentType: 'text/plain', body: '{"success":true,"msg":""}' }],
+    ['broken JSON', { status: 200, contentType: 'application/json', body: '{"success":' }],
+    ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
+    ['no content', { status: 204, body: '' }],
+    ['a JSON array', json([{ success: true }])],
+    ['a JSON text', json('success')],
+    ['a JSON number', json(1)],
+    ['JSON null', json(null)],
+    ['an object without success', json({ msg: 'x', data: 1 })],
+    ['success as a text', json({ success: 'true', msg: '', data: 1 })],
+    ['success as a number', json({ success: 1, msg: '', data: 1 })],
+    ['success false without msg', json({ success: false, data: 1 })],
+    ['success false with msg not a text', json({ success: false, msg: 404 })],
+    ['success false with msg null', json({ success: false, msg: null })],
+  ])('ends silently on %s', async (_, reply) => {
+    server.replies.set('/pay/order/ajax/checkOrder', reply);
+    await expect(api(endpoints.payCheckOrder, { orderId: 1 })).resolves.toBeUndefined();
+  });
+
+  it('follows a redirect to the reply', async () => {
+    server.replies.set('/intern/task/term/list', { status: 302, location: '/moved', body: '' });
+    server.replies.set('/moved', json({ success: true, msg: '', data: [] }));
+    expect(await api(endpoints.internTaskTermList)).toEqual({ success: true, msg: '', data: [] });
+  });
+
+  it('ends silently when nothing listens', async () => {
+    const closed = new LoopbackApi();
+    const base = await closed.start();
+    await closed.stop();
+    const unreachable = createApi({ apiBaseUrl: base, token: () => global.token });
+    await expect(unreachable(endpoints.internOLInitNew)).resolves.toBeUndefined();
+  });
+
+  it('logs the endpoint and the outcome, never the body of a reply', async () => {
+    const secret = 'reply-token-must-not-be-logged';
+    server.replies.set('/login/loginVerify', json({ success: true, msg: '', data: { token: secret, userName: 'u' } }));
+    setSession({ token: 'request-token-must-not-be-logged' });
+    await api(endpoints.loginVerify, { userName: 'u', password: 'pw-must-not-be-logged' });
+    expect(logs.lines.some((line) => line.includes('/login/loginVerify') && line.includes('true'))).toBe(true);
+    for (const hidden of [secret, 'request-token-must-not-be-logged', 'pw-must-not-be-logged']) {
+      expect(logs.lines.join('\n')).not.toContain(hidden);
+    }
+  });
+});
+
+describe('the endpoint list', () => {
+  const all: Endpoint[] = Object.values(endpoints);
+
+  it.each<[string, Endpoint['method']]>([
+    ['/internOL/init/new', 'POST'],
+    ['/internOL/program/intro', 'POST'],
+    ['/intern/task/term/list', 'POST'],
+    ['/internOL/program/detail', 'POST'],
+    ['/internOL/program/join', 'POST'],
+    ['/intern/order/createOrder', 'POST'],
+    ['/position/getPersonal', 'GET'],
+    ['/position/edit', 'GET'],
+    ['/login/loginVerify', 'POST'],
+    ['/login/mobileLogin', 'POST'],
+    ['/sms/ajax/sendLoginSmsAndUid', 'POST'],
+    ['/login/mobileStepTwoVerify', 'POST'],
+    ['/register/registerStepOneVerify', 'POST'],
+    ['/sms/ajax/sendRegisterSmsAndUid', 'POST'],
+    ['/register/registerStepTwoVerify', 'POST'],
+    ['/user/cancel', 'POST'],
+    ['/course/open', 'GET'],
+    ['/course/small', 'GET'],
+    ['/pay/order/ajax/checkOrder', 'POST'],
+    ['/pay/channel/channelPay', 'POST'],
+    ['/pay/iap/notify/intern', 'POST'],
+    ['/vip/card/getIsJoin', 'POST'],
+    ['/vip/card/ajax/createOrder', 'POST'],
+  ])('lists %s as %s', (path, method) => {
+    expect(all.filter((endpoint) => endpoint.path === path)).toEqual([{ path, method }]);
+  });
+});
