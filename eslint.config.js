@@ -8,4 +8,6 @@ module.exports = defineConfig([
   // A record's type and its companion object of operations share the record's name.
   { files: ['src/model/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
   { files: ['jest.setup.js', 'jest.quiet.js'], languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } } },
+  // Playwright fixtures hand their value on through a callback named `use`: not a React hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -8,7 +8,7 @@ type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
 export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; app: AppDriver }>({
   demoOptions: [{}, { option: true }],
   demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ port: 0, ...demoOptions });
+    const server = await startDemoServer({ port: 0, log: () => undefined, ...demoOptions });
     await use(server);
     await server.close();
   },

@@ -59,7 +59,7 @@ async function measureLoads(url: string): Promise<Load[]> {
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) && !buildWeb()) throw new Error('web build failed');
   const { raw, gzipped } = initialScriptBytes();
-  const server = await startDemoServer({ port: 0 });
+  const server = await startDemoServer({ port: 0, log: () => undefined });
   try {
     const loads = await measureLoads(server.url + '/');
     const paint = median(loads.map((load) => load.firstPaint));

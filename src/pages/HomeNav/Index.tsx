@@ -25,7 +25,7 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >

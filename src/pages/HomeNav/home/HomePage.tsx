@@ -8,6 +8,8 @@ import { HomeController, SECTION_TITLES } from './HomeController';
 
 type SectionRoute = { key: string; title: string };
 
+const TITLE_CHAR_WIDTH = 18;
+
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
 /** The six sections, in order. */
@@ -23,11 +25,12 @@ const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
     {
       label: ({ focused }: { focused: boolean }) => (
         <Text
-          style={
-            focused
-              ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 }
-              : { color: colors.grey, fontSize: 15 }
-          }
+          numberOfLines={1}
+          style={[
+            // Room for the bold selected face, so a title never wraps when it is chosen.
+            { width: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
+            focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 },
+          ]}
         >
           {route.title}
         </Text>
