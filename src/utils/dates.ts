@@ -26,13 +26,19 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const valid =
     inRange(month, 1, 12) && inRange(day, 1, 31) && inRange(hour, 0, 23) && inRange(minute, 0, 59) && inRange(second, 0, 59);
   if (!valid) return undefined;
-  const date = zone
-    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zoneOffsetMinutes(zone) * 60_000)
-    : new Date(year, month - 1, day, hour, minute, second, ms);
+  // Set field by field: the Date constructor and Date.UTC would read the years 0 to 99 as 1900 to 1999.
+  const date = new Date(0);
+  if (zone) {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+  } else {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  }
   // Rejects days the month does not have (a 31st of April).
-  const check = zone ? new Date(Date.UTC(year, month - 1, day)) : date;
-  const checkDay = zone ? check.getUTCDate() : check.getDate();
-  return checkDay === day ? date : undefined;
+  const checkDay = zone ? date.getUTCDate() : date.getDate();
+  if (checkDay !== day) return undefined;
+  return zone ? new Date(date.getTime() - zoneOffsetMinutes(zone) * 60_000) : date;
 }
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
