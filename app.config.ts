@@ -6,12 +6,14 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  locales: {},
-  ios: { supportsTablet: false, bundleIdentifier: 'com.quillo.mobile' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.quillo.mobile',
+    infoPlist: { CFBundleDevelopmentRegion: 'zh_CN' },
+  },
   android: { package: 'com.quillo.mobile' },
   web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
   plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
-  extra: { locale: 'zh' },
 };
 
 export default config;

@@ -11,6 +11,7 @@ import { NavigationHost } from './route/NavigationHost';
 import { Router } from './route/router';
 import { Routes } from './route/route';
 import { restoreSession } from './startup';
+import { colors } from './theme';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
 function useAppClosed(): boolean {
@@ -19,36 +20,45 @@ function useAppClosed(): boolean {
   return closed;
 }
 
-/** The root object: builds the router once, then hands every screen to it. */
+/** The root object: builds the one router, then hands every screen to it. */
 export function MyApp() {
-  const [ready] = useState(() => {
+  useState(() => {
     const router = new Router();
     Routes.configureRoutes(router);
     APPRouter.router = router;
-    return true;
   });
   const closed = useAppClosed();
-  if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (closed) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        {ready ? <NavigationHost /> : null}
+        <NavigationHost />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-/**
- * Start-up. The first screens show while the session is restored: a request sent meanwhile
- * carries the guest token.
- */
-export async function main(start: (root: () => React.JSX.Element) => void): Promise<void> {
-  installPorts(createAppPorts());
-  const { device } = ports();
-  await device.lockPortrait();
-  device.setStatusBarTransparent();
-  start(MyApp);
-  await restoreSession(ports());
+/** Holds the first frame back until the screen is locked to portrait, then starts `MyApp`. */
+function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () => void }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void ready.then(() => setStarted(true));
+  }, [ready]);
+  useEffect(() => {
+    if (started) onStarted();
+  }, [started, onStarted]);
+  return started ? <MyApp /> : null;
 }
 
+/**
+ * Start-up. The root registers at once, as the platform requires; the first screens show
+ * while the session is restored, so a request sent meanwhile carries the guest token.
+ */
+export function main(register: (root: () => React.JSX.Element) => void): void {
+  installPorts(createAppPorts());
+  const { device } = ports();
+  const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());
+  const onStarted = () => void restoreSession(ports());
+  register(() => <StartWhen ready={deviceReady} onStarted={onStarted} />);
+}
