@@ -67,7 +67,8 @@ export class SplashController extends Controller<SplashState> {
 
   /** "我同意": the shell beneath becomes visible; no new route is opened. */
   agree(): void {
-    void this.env.ports.preferences.setBool(CONSENT_KEY, true);
+    // Not waited for; a store that fails to write only means the dialog asks again next start.
+    void this.env.ports.preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
     this.env.nav.pop();
   }
 }
