@@ -1,0 +1,44 @@
+import type { ApiPath } from './api/paths';
+import type { Envelope } from './http/envelope';
+
+/**
+ * How a test bends one endpoint away from its normal answer, to reach an edge case of the
+ * client: a failing status, a reply of its own, a refusal, an empty body, a changed copy of
+ * the real reply, or a slow answer.
+ */
+export type EndpointOverride =
+  /** Answers this status with the body (an HTML error page unless given). */
+  | { kind: 'status'; status: number; body?: string; contentType?: string }
+  /** Answers 200 with exactly this JSON, envelope or not. */
+  | { kind: 'reply'; body: unknown }
+  /** Answers a successful envelope carrying this data. */
+  | { kind: 'data'; data: unknown; msg?: string }
+  /** Answers `success: false` with this message. */
+  | { kind: 'refuse'; msg: string }
+  /** Answers 200 with an empty body. */
+  | { kind: 'empty' }
+  /** Runs the real endpoint (its state changes included) and answers what this makes of it. */
+  | { kind: 'transform'; transform: (reply: Envelope) => unknown }
+  /** Waits, then answers normally. */
+  | { kind: 'delay'; ms: number };
+
+export interface OverrideRequest {
+  path: ApiPath;
+  query: URLSearchParams;
+  /** The signed-in user, or null for a guest. */
+  userId: number | null;
+}
+
+/** A fixed override, or a choice per request (say, only for page 2); undefined answers normally. */
+export type EndpointRule =
+  | EndpointOverride
+  | ((request: OverrideRequest) => EndpointOverride | undefined);
+
+export interface Scenario {
+  endpoints?: Partial<Record<ApiPath, EndpointRule>>;
+}
+
+export function overrideFor(scenario: Scenario, request: OverrideRequest): EndpointOverride | undefined {
+  const rule = scenario.endpoints?.[request.path];
+  return typeof rule === 'function' ? rule(request) : rule;
+}
