@@ -1,0 +1,76 @@
+import { startTestDemo, type TestDemo } from './support/demoClient';
+
+async function picture(demo: TestDemo, path: string) {
+  const response = await fetch(`${demo.server.url}/img${path}`);
+  const svg = await response.text();
+  const size = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg);
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    svg,
+    width: Number(size?.[1]),
+    height: Number(size?.[2]),
+  };
+}
+
+describe('pictures', () => {
+  let demo: TestDemo;
+
+  beforeAll(async () => {
+    demo = await startTestDemo();
+  });
+  afterAll(() => demo.server.close());
+
+  // Paths the app names, with the proportions their places on screen need.
+  it.each<[string, string, number]>([
+    ['carousel banner', '/pro/image/M/intern-banner-1.png', 710 / 240],
+    ['second banner', '/pro/image/M/intern-banner-5.png', 710 / 240],
+    ['entry icon', '/pro/image/M/intern_freshRead.png', 1],
+    ['role icon', '/pro/image/M/intern-sign-status-4.png', 1],
+    ['my-tab icon', '/pro/image/M/user-center-my-live.png', 1],
+    ['default logo', '/pro/image/M/kessa-logo-app.png', 1],
+    ['no-content picture', '/pro/image/M/20211007152822..png', 1],
+    ['promotional tile', '/pro/image/M/intern-ad-vip.png', 330 / 150],
+    ['activity tile background', '/pro/image/M/intern_footer_item_bgc_02.png', 216 / 120],
+    ['program cover', '/pro/image/PC/program-yanlu.png', 16 / 9],
+    ['placeholder program cover', '/pro/image/PC/6c13764f1cc243e2a90934da5c30ff0e.png', 16 / 9],
+    ['term-work cover', '/pro/image/M/work-cover-6101.png', 710 / 400],
+    ['comment cover', '/pro/image/M/09fc8ce709524820b0c9a174c09501c4.png', 120 / 180],
+    ['course cover', '/pro/image/lessonImage/course-10000.png', 1],
+    ['default course cover', '/pro/image/lessonImage/a6c978c5ef6d4e84baf1de5d3669b.png', 1],
+    ['avatar', '/pro/image/userImage/e9a0826028b04dd3adf14e518776ae37.png', 1],
+  ])('draws the %s as SVG of the right proportions', async (_name, path, ratio) => {
+    const drawn = await picture(demo, path);
+    expect(drawn.status).toBe(200);
+    expect(drawn.contentType).toBe('image/svg+xml');
+    expect(drawn.svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect(drawn.width / drawn.height).toBeCloseTo(ratio, 2);
+  });
+
+  it('labels seeded pictures with what they show and colours each path its own way', async () => {
+    const cover = await picture(demo, '/pro/image/PC/program-yanlu.png');
+    expect(cover.svg).toContain('言鹿二手交易');
+    const avatar = await picture(demo, '/pro/image/userImage/adviser-zhou.png');
+    expect(avatar.svg).toContain('<circle');
+    expect(avatar.svg).toContain('>周</text>');
+    const other = await picture(demo, '/pro/image/PC/program-qupao.png');
+    const colours = (svg: string) => /stop-color="([^"]+)"/.exec(svg)?.[1];
+    expect(colours(cover.svg)).not.toBe(colours(other.svg));
+  });
+
+  it.each(['/pro/image/nowhere/x.png', '/something/else.png', '/pro/image/M/a/b/c.png'])(
+    'answers the unknown path %s with the neutral placeholder',
+    async (path) => {
+      const drawn = await picture(demo, path);
+      expect(drawn.status).toBe(200);
+      expect(drawn.contentType).toBe('image/svg+xml');
+      expect(drawn.svg).toContain('#e5e7eb');
+    },
+  );
+
+  it('escapes a label taken from the path', async () => {
+    const drawn = await picture(demo, '/pro/image/PC/%3Cscript%3E%26%22x.png');
+    expect(drawn.svg).not.toContain('<script>');
+    expect(drawn.svg).toContain('&lt;script&gt;&amp;&quot;x');
+  });
+});
