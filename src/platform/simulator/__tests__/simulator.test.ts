@@ -1,0 +1,243 @@
+import { settings } from '../../../config/settings';
+import type { StorePurchase, WechatPayRequest, WechatResponse } from '../../ports';
+import { createSimulatedAlipay } from '../alipay';
+import { DEVICE_SETTINGS_KEY, readDeviceSettings } from '../deviceSettings';
+import { deviceLog } from '../recorder';
+import { createSimulatedStore } from '../store';
+import { createSimulatedWechat } from '../wechat';
+
+// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
+// (babel-jest hoists this above the imports).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+/** A browser's localStorage, in memory. */
+class MemoryStorage implements Storage {
+  private readonly values = new Map<string, string>();
+  get length(): number {
+    return this.values.size;
+  }
+  clear(): void {
+    this.values.clear();
+  }
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.values.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+const storage = new MemoryStorage();
+const device = (settingsText: string) => storage.setItem(DEVICE_SETTINGS_KEY, settingsText);
+let fetchSpy: jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true, writable: true });
+});
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'localStorage');
+});
+beforeEach(() => {
+  storage.clear();
+  deviceLog().calls.length = 0;
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+});
+afterEach(() => fetchSpy.mockRestore());
+
+const calls = () => (globalThis as { quilloDevice?: { calls: unknown[] } }).quilloDevice?.calls;
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the device settings', () => {
+  const DEFAULTS = {
+    os: 'android',
+    wechatInstalled: false,
+    alipayInstalled: false,
+    wechatPayResult: 'success',
+    alipayResultStatus: '9000',
+    alipayMemo: '',
+    storeOutcome: 'purchased',
+    storeError: '购买失败',
+  };
+
+  it('defaults to an Android phone with nothing installed and every payment succeeding', () => {
+    expect(readDeviceSettings()).toEqual(DEFAULTS);
+  });
+
+  it('takes the settings that are given and defaults the rest', () => {
+    device('{"os":"ios","wechatInstalled":true,"alipayResultStatus":"6001","alipayMemo":"用户取消"}');
+    expect(readDeviceSettings()).toEqual({
+      ...DEFAULTS,
+      os: 'ios',
+      wechatInstalled: true,
+      alipayResultStatus: '6001',
+      alipayMemo: '用户取消',
+    });
+  });
+
+  it.each(['{"os":', 'null', '[]', '"ios"', '42'])('defaults everything for the text %j', (text) => {
+    device(text);
+    expect(readDeviceSettings()).toEqual(DEFAULTS);
+  });
+
+  it('defaults each setting of the wrong kind', () => {
+    device(
+      JSON.stringify({
+        os: 'windows',
+        wechatInstalled: 'yes',
+        alipayInstalled: 1,
+        wechatPayResult: 'maybe',
+        alipayResultStatus: 9000,
+        storeOutcome: 'refunded',
+        storeError: null,
+      }),
+    );
+    expect(readDeviceSettings()).toEqual(DEFAULTS);
+  });
+
+  it('defaults everything when the storage cannot be read', () => {
+    const getItem = jest.spyOn(storage, 'getItem').mockImplementation(() => {
+      throw new Error('SecurityError');
+    });
+    expect(readDeviceSettings()).toEqual(DEFAULTS);
+    getItem.mockRestore();
+  });
+});
+
+describe('the simulated WeChat', () => {
+  const request: WechatPayRequest = {
+    appId: 'wxapp',
+    partnerId: 'p1',
+    prepayId: 'wx-prepay-1',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1700000000,
+    sign: 's',
+  };
+
+  async function payWith(outcome: string | undefined): Promise<WechatResponse[]> {
+    if (outcome) device(JSON.stringify({ wechatPayResult: outcome }));
+    const wechat = createSimulatedWechat();
+    const responses: WechatResponse[] = [];
+    wechat.onResponse((response) => responses.push(response));
+    await wechat.pay(request);
+    await nextTick();
+    return responses;
+  }
+
+  it('records registration, installed checks and mini-program launches', async () => {
+    const wechat = createSimulatedWechat();
+    await wechat.register('wxapp', 'https://site.example/app/download/');
+    expect(await wechat.isInstalled()).toBe(false);
+    device('{"wechatInstalled":true}');
+    expect(await wechat.isInstalled()).toBe(true);
+    expect(await wechat.launchMiniProgram('gh_mini', '/pages/exercise/index/index', 0)).toBe(true);
+    expect(calls()).toEqual([
+      { sdk: 'wechat', op: 'register', args: ['wxapp', 'https://site.example/app/download/'] },
+      { sdk: 'wechat', op: 'isInstalled', args: [false] },
+      { sdk: 'wechat', op: 'isInstalled', args: [true] },
+      { sdk: 'wechat', op: 'launchMiniProgram', args: ['gh_mini', '/pages/exercise/index/index', 0] },
+    ]);
+  });
+
+  it('answers a successful payment after the hand-over and tells the backend', async () => {
+    expect(await payWith(undefined)).toEqual([{ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' }]);
+    expect(fetchSpy).toHaveBeenCalledWith(
+      settings.apiBaseUrl + '/dev/payment/complete?channel=wechat&prepayid=wx-prepay-1',
+      { method: 'POST' },
+    );
+    expect(calls()).toEqual([{ sdk: 'wechat', op: 'pay', args: [request, 'success'] }]);
+  });
+
+  it.each([
+    ['cancel', -2],
+    ['fail', -1],
+  ])('answers a payment that ends in %s with error code %i and tells nobody', async (outcome, errCode) => {
+    expect(await payWith(outcome)).toEqual([{ kind: 'pay', success: false, errCode, prepayId: 'wx-prepay-1' }]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('still answers a successful payment when the backend cannot be told', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('fetch failed'));
+    expect(await payWith('success')).toHaveLength(1);
+  });
+
+  it('stops answering a listener that has unsubscribed', async () => {
+    const wechat = createSimulatedWechat();
+    const listener = jest.fn();
+    wechat.onResponse(listener)();
+    await wechat.pay(request);
+    await nextTick();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the simulated Alipay', () => {
+  it('pays with success by default and tells the backend', async () => {
+    const alipay = createSimulatedAlipay();
+    expect(await alipay.pay('app_id=1&biz_content={}')).toEqual({ resultStatus: '9000', memo: '' });
+    const [address] = fetchSpy.mock.calls[0] ?? [];
+    expect(String(address)).toBe(
+      settings.apiBaseUrl + '/dev/payment/complete?' + new URLSearchParams({ channel: 'alipay', orderString: 'app_id=1&biz_content={}' }),
+    );
+  });
+
+  it('reports the configured status and memo, and tells nobody of a failed payment', async () => {
+    device('{"alipayInstalled":true,"alipayResultStatus":"6001","alipayMemo":"用户中途取消"}');
+    const alipay = createSimulatedAlipay();
+    expect(await alipay.isInstalled()).toBe(true);
+    expect(await alipay.pay('order')).toEqual({ resultStatus: '6001', memo: '用户中途取消' });
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(calls()).toEqual([
+      { sdk: 'alipay', op: 'isInstalled', args: [true] },
+      { sdk: 'alipay', op: 'pay', args: ['order', '6001'] },
+    ]);
+  });
+});
+
+describe('the simulated App Store', () => {
+  async function buy(outcome?: string): Promise<StorePurchase[][]> {
+    if (outcome) device(JSON.stringify({ storeOutcome: outcome, storeError: '无法连接 App Store' }));
+    const store = createSimulatedStore();
+    const updates: StorePurchase[][] = [];
+    store.onPurchaseUpdates((purchases) => updates.push(purchases));
+    const [product] = await store.queryProducts(['intern.deposit.199']);
+    if (!product) throw new Error('no product');
+    await store.buyConsumable(product, 'user-1024');
+    await nextTick();
+    return updates;
+  }
+
+  it('delivers a purchased consumable with its id and receipt', async () => {
+    const [[purchase] = []] = await buy();
+    expect(purchase).toMatchObject({ status: 'purchased', errorMessage: '' });
+    expect(purchase?.purchaseId).not.toBe('');
+    expect(purchase?.verificationData).toContain('intern.deposit.199');
+    expect(calls()).toEqual([
+      { sdk: 'store', op: 'queryProducts', args: [['intern.deposit.199']] },
+      { sdk: 'store', op: 'buyConsumable', args: ['intern.deposit.199', 'user-1024', 'purchased'] },
+    ]);
+  });
+
+  it.each<[string, Partial<StorePurchase>]>([
+    ['error', { status: 'error', purchaseId: '', verificationData: '', errorMessage: '无法连接 App Store' }],
+    ['pending', { status: 'pending', purchaseId: '', verificationData: '', errorMessage: '' }],
+  ])('delivers a purchase that ends in %s', async (outcome, expected) => {
+    expect(await buy(outcome)).toEqual([[expected]]);
+  });
+
+  it('gives each purchase its own id', async () => {
+    const store = createSimulatedStore();
+    const ids: string[] = [];
+    store.onPurchaseUpdates((purchases) => purchases.forEach((purchase) => ids.push(purchase.purchaseId)));
+    await store.buyConsumable({ id: 'p' }, 'u');
+    await store.buyConsumable({ id: 'p' }, 'u');
+    await nextTick();
+    expect(new Set(ids).size).toBe(2);
+  });
+});
