@@ -3,10 +3,26 @@
  * public/index.html paints before the bundle runs.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
+const distIndex = join(root, 'dist', 'index.html');
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(path).reduce((newest, entry) => Math.max(newest, newestChange(join(path, entry))), 0);
+}
+
+/** The app's sources, its page shell and its config decide whether the last export is stale. */
+export function webBuildIsCurrent(): boolean {
+  if (!existsSync(distIndex)) return false;
+  const inputs = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json'];
+  const newestInput = Math.max(...inputs.map((input) => newestChange(join(root, input))));
+  return statSync(distIndex).mtimeMs >= newestInput;
+}
 
 export function buildWeb(): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
