@@ -43,22 +43,19 @@ test.describe('navigation', () => {
 
 test.describe('site pages inside the app', () => {
   const articleRoute = (origin: string) => '/webpage?url=' + (origin + '/m/article').replace(/\//g, '%2F');
+  const links = [
+    { kind: 'an order link', href: '/pay/order/', screen: '收银台' },
+    { kind: 'a program link', href: '/intern/program/', screen: '项目详情' },
+  ];
 
-  test('an order link of a site page becomes the cashier', async ({ app, page }) => {
-    await app.openWithConsent();
-    await app.pushRoute(articleRoute(app.origin));
-    const frame = page.frameLocator('iframe[title="webpage"]');
-    await frame.locator('a[href*="/pay/order/"]').first().click();
-    await expect(page.getByRole('heading', { name: '收银台' }).first()).toBeVisible();
-    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
-  });
-
-  test('a program link of a site page becomes the program detail screen', async ({ app, page }) => {
-    await app.openWithConsent();
-    await app.pushRoute(articleRoute(app.origin));
-    const frame = page.frameLocator('iframe[title="webpage"]');
-    await frame.locator('a[href*="/intern/program/"]').first().click();
-    await expect(page.getByRole('heading', { name: '项目详情' }).first()).toBeVisible();
-    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
-  });
+  for (const { kind, href, screen } of links) {
+    test(`${kind} of a site page becomes the ${screen} screen`, async ({ app, page }) => {
+      await app.openWithConsent();
+      await app.pushRoute(articleRoute(app.origin));
+      const frame = page.frameLocator('iframe[title="webpage"]');
+      await frame.locator(`a[href*="${href}"]`).first().click();
+      await expect(page.getByRole('heading', { name: screen }).first()).toBeVisible();
+      await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
+    });
+  }
 });
