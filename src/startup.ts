@@ -1,3 +1,4 @@
+import { settings } from './config/settings';
 import { LoginUser } from './model/LoginUser';
 import { Position } from './model/Position';
 import type { Ports } from './platform/ports';
@@ -18,8 +19,14 @@ function readStoredRecord<T>(key: string, text: string, fromJson: (value: unknow
 
 /** Start-up, once the preference store is open: the signed-in session exactly when a token is stored. */
 export async function restoreSession({ preferences, secureStore }: Pick<Ports, 'preferences' | 'secureStore'>): Promise<void> {
-  const token = await readStoredToken(preferences, secureStore);
-  if (token) {
+  const token = await readStoredToken(preferences, secureStore).catch((error: unknown) => {
+    // A keystore that fails to answer leaves the guest session; the stored token stays for the next start.
+    log('stored token unreadable: ', error instanceof Error ? error.message : String(error));
+    return null;
+  });
+  if (!token) {
+    setSession({ token: settings.guestToken });
+  } else {
     const userText = (await preferences.getString('user')) ?? '';
     const positionText = (await preferences.getString('position')) ?? '';
     setSession({ is_login: true, token });

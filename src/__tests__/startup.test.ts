@@ -4,11 +4,7 @@ import { Position } from '../model/Position';
 import { restoreSession } from '../startup';
 import { createFakePorts, type FakePortsOptions } from '../testing/fakePorts';
 import { captureLog, type LogCapture } from '../testing/logCapture';
-import { global, resetSession } from '../utils/global';
-
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
+import { global, resetSession, setSession } from '../utils/global';
 
 const TOKEN = 'stored-user-token-must-stay-secret';
 const USER = { openId: '', userId: 1024, avator: 'https://img.example/a.png', name: '小林' };
@@ -124,6 +120,16 @@ describe('the token store', () => {
     const ports = await startWith({ secure: { token: TOKEN } });
     expect(global.token).toBe(TOKEN);
     expect(ports.preferences.values.size).toBe(0);
+  });
+
+  it('starts a guest session, keeping the stored token, when the secure store fails to answer', async () => {
+    const ports = createFakePorts({ secure: { token: TOKEN } });
+    ports.secureStore.get = () => Promise.reject(new Error('keystore unavailable'));
+    setSession({ token: 'left-from-before' });
+    await restoreSession(ports);
+    expect([global.token, global.is_login]).toEqual([settings.guestToken, false]);
+    expect(ports.secureStore.values.get('token')).toBe(TOKEN);
+    expect(logs.lines.some((line) => line.startsWith('stored token unreadable'))).toBe(true);
   });
 
   it('leaves the token in the preferences where the secure store is the preference store', async () => {

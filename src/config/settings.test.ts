@@ -1,9 +1,5 @@
 import { DEMO_GUEST_TOKEN, readSettings } from './settings';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('the settings', () => {
   it('follow the page origin on the web when no address is set', () => {
     expect(readSettings({}, 'https://quillo.example:8443')).toMatchObject({

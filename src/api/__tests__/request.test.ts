@@ -6,10 +6,6 @@ import { global, resetSession, setSession } from '../../utils/global';
 import { endpoints, type Endpoint } from '../endpoints';
 import { createApi, type Api } from '../request';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Reply = { status: number; contentType?: string; body: string; location?: string };
 

@@ -6,10 +6,6 @@ import { fakeEnv, type FakeEnv } from '../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { SplashController, splashPictureFit } from './SplashController';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const router = new Router();
 Routes.configureRoutes(router);
 

@@ -7,10 +7,6 @@ import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { resetSession, setSession } from '../../utils/global';
 import { WebViewPageController, type WebViewHandle } from './WebViewPageController';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const router = new Router();
 Routes.configureRoutes(router);
 
@@ -147,6 +143,13 @@ describe('finished pages', () => {
     page.onPageFinished(site('/pay/order/88'));
     page.onPageFinished(site('/intern/program/45'));
     expect(env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: '/pay?orderId=88' }]);
+  });
+
+  it('does not navigate for a page that finishes after the screen has closed', () => {
+    const { env, page } = openPage();
+    page.close();
+    page.onPageFinished(site('/pay/order/88'));
+    expect(env.nav.actions).toEqual([]);
   });
 
   it('does not fail when the header script fails on a page without a header', async () => {

@@ -75,8 +75,8 @@ export class WebViewPageController extends Controller<WebViewPageState> {
   }
 
   private leaveFor(path: string, query: string): void {
-    // A page may finish again while the screen slides away: leave once.
-    if (this.left) return;
+    // A page may finish again while the screen slides away, or after it has closed: leave once.
+    if (this.left || this.isClosed) return;
     this.left = true;
     this.env.nav.pop();
     goRouter(this.env.nav, path, query);

@@ -3,10 +3,6 @@ import type { CourseCardModel } from '../../model/CourseCardModel';
 import { CourseJsonUtil } from '../CourseJsonUtil';
 import type { JsonObject } from '../json';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const lessonImage = (file: string) => settings.imageBaseUrl + '/pro/image/lessonImage/' + file;
 const DEFAULT_COVER = 'a6c978c5ef6d4e84baf1de5d3669b.png';
 

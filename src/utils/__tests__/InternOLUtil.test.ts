@@ -3,10 +3,6 @@ import type { JsonObject } from '../json';
 import { InternOLUtil } from '../InternOLUtil';
 import { monthDayText, monthText } from '../dates';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const image = (folder: string, file: string) => settings.imageBaseUrl + '/pro/image/' + folder + '/' + file;
 
 function without(object: JsonObject, key: string): JsonObject {

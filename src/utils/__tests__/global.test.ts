@@ -9,10 +9,6 @@ import { fakeNavigator } from '../../testing/fakeNavigator';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { global, goLoginRouter, goRouter, resetSession, setSession, sleep, toast } from '../global';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const router = new Router();
 Routes.configureRoutes(router);
 

@@ -3,10 +3,6 @@ import type { WechatPort } from '../../platform/ports';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { checkIsInstallWx, gotoMiniWx, launchMiniProgram, registerWechat } from '../wechat';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 type Call = [string, ...unknown[]];
 
 /** A WeChat SDK that records its calls; `installed` is what it answers, or a failure. */

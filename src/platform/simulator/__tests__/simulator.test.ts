@@ -6,10 +6,6 @@ import { deviceLog } from '../recorder';
 import { createSimulatedStore } from '../store';
 import { createSimulatedWechat } from '../wechat';
 
-// The unit project does not transform the ESM module that Expo's Babel preset reads public env values from
-// (babel-jest hoists this above the imports).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 /** A browser's localStorage, in memory. */
 class MemoryStorage implements Storage {
   private readonly values = new Map<string, string>();
