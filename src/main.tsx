@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRootView } from './components/AppRootView';
 import { ToastHost } from './components/toast/ToastHost';
 import { createAppPorts } from './platform/appPorts';
 import { isAppClosed, onAppClosed } from './platform/device/appClosed';
@@ -30,12 +30,12 @@ export function MyApp() {
   const closed = useAppClosed();
   if (closed) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <AppRootView>
       <SafeAreaProvider>
         <NavigationHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 
