@@ -34,10 +34,37 @@ test.describe('navigation', () => {
     await expect(page.getByRole('tab', { name: '首页' }).last()).toBeVisible();
   });
 
-  test('a section route opens the home container at that section', async ({ app, page }) => {
+  test('home sections follow a title tap and a sideways swipe', async ({ app, page }) => {
+    await app.openWithConsent();
+    await page.getByRole('tab', { name: '学员作品' }).first().click();
+    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
+    // Swipe the content from right to left: the next section comes in.
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.move(width * 0.85, height / 2);
+    await page.mouse.down();
+    for (const share of [0.7, 0.5, 0.3, 0.15]) await page.mouse.move(width * share, height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: '官方指导', exact: true })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toHaveCount(0);
+  });
+
+  test('the features route opens the last section at once', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute('/home/program/tese');
-    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
+    // Started directly there: the sections between were never created.
+    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toHaveCount(0);
+  });
+
+  test('a section route opens the home container at that section, and again after another tab', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.pushRoute('/home/student/issue');
+    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
+    await page.getByRole('tab', { name: '官方指导' }).last().click();
+    await expect(page.getByRole('heading', { name: '官方指导', exact: true })).toBeInViewport();
+    await app.tab('课程').last().click();
+    await app.tab('在线实习').last().click();
+    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
   });
 });
 
