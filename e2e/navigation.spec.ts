@@ -52,7 +52,7 @@ test.describe('navigation', () => {
     await app.openWithConsent();
     await app.pushRoute('/home/program/tese');
     await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
-    // Started directly there: the sections between were never created.
+    // Only the section in view exists.
     await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toHaveCount(0);
   });
 
