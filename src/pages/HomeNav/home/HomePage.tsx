@@ -8,7 +8,7 @@ import { HomeController, SECTION_TITLES } from './HomeController';
 
 type SectionRoute = { key: string; title: string };
 
-const TITLE_CHAR_WIDTH = 18;
+const TITLE_CHAR_WIDTH = 17;
 
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
@@ -70,7 +70,11 @@ export default function HomePage({ startSection }: { startSection: number }) {
               {...props}
               scrollEnabled
               options={LABELS}
-              tabStyle={{ width: 'auto', paddingHorizontal: 20 }}
+              // Titles 40 apart with the underline exactly under each: a tab 20 wider on each
+              // side with its underline inset by as much.
+              tabStyle={{ width: 'auto', paddingHorizontal: 0 }}
+              gap={40}
+              contentContainerStyle={{ paddingHorizontal: 20 }}
               indicatorStyle={{ backgroundColor: colors.sectionIndicator, height: 1 }}
               style={{ backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 }}
             />
