@@ -34,18 +34,20 @@ test.describe('navigation', () => {
     await expect(page.getByRole('tab', { name: '首页' }).last()).toBeVisible();
   });
 
-  test('home sections follow a title tap and a sideways swipe', async ({ app, page }) => {
+  test('home sections follow a sideways swipe and a title tap', async ({ app, page }) => {
     await app.openWithConsent();
+    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
+    // Swipe the content from right to left in one steady stroke: the next section comes in.
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.move(width * 0.9, height / 2);
+    await page.mouse.down();
+    await page.mouse.move(width * 0.1, height / 2 + 4, { steps: 24 });
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: '首页', exact: true })).toHaveCount(0);
     await page.getByRole('tab', { name: '学员作品' }).first().click();
     await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
-    // Swipe the content from right to left: the next section comes in.
-    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(width * 0.85, height / 2);
-    await page.mouse.down();
-    for (const share of [0.7, 0.5, 0.3, 0.15]) await page.mouse.move(width * share, height / 2, { steps: 4 });
-    await page.mouse.up();
-    await expect(page.getByRole('heading', { name: '官方指导', exact: true })).toBeInViewport();
-    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toHaveCount(0);
   });
 
   test('the features route opens the last section at once', async ({ app, page }) => {
