@@ -21,6 +21,7 @@ describe('bad requests', () => {
     ['a malformed mobile number', 'POST', '/login/mobileLogin', { mobile: '1380013800a', verCode: '8888', randomCode: '1' }, '手机号格式不正确'],
     ['an enormous number', 'POST', '/internOL/program/detail', { programId: '99999999999999999999' }, '参数格式错误：programId 应为整数'],
     ['an unknown payment channel', 'POST', '/dev/payment/complete', { channel: 'paypal' }, '不支持的支付渠道'],
+    ['an Alipay order string with a broken escape', 'POST', '/dev/payment/complete', { channel: 'alipay', orderString: 'a=1&sign=%E0' }, '未找到对应的支付单'],
   ])('refuses %s with a clear message', async (_case, method, path, params, msg) => {
     const reply = await demo.call(method, path, params);
     expect(reply.status).toBe(200);

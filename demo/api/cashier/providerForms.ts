@@ -46,9 +46,10 @@ export function tradeNoOfAlipayOrderString(orderString: string): string | undefi
   const signAt = orderString.lastIndexOf('&sign=');
   if (signAt < 0) return undefined;
   const unsigned = orderString.slice(0, signAt);
-  const signature = decodeURIComponent(orderString.slice(signAt + '&sign='.length));
-  if (signature !== sign(unsigned)) return undefined;
+  // Anything may be reported here, a broken escape in the signature included: it is no trade.
   try {
+    const signature = decodeURIComponent(orderString.slice(signAt + '&sign='.length));
+    if (signature !== sign(unsigned)) return undefined;
     const content: unknown = JSON.parse(new URLSearchParams(unsigned).get('biz_content') ?? '');
     const tradeNo = (content as { out_trade_no?: unknown }).out_trade_no;
     return typeof tradeNo === 'string' ? tradeNo : undefined;
