@@ -117,6 +117,18 @@ describe('orders and payments', () => {
   });
 
   it.each([
+    ['a seeded member of a running program', PROGRAM_IDS.depositRunning, 0],
+    ['a student who has just taken the free program', PROGRAM_IDS.sabrelFree, 1],
+  ])('lets %s submit the join sheet again, and the order then reads as paid before', async (_case, programId, earlierRounds) => {
+    for (let round = 0; round < earlierRounds; round += 1) await joinAndOrder(programId);
+    const before = await detailOf(programId);
+    expect(before.hasJoin).toBe(true);
+    const again = await joinAndOrder(programId);
+    expect(again.msg).toContain(PAID_BEFORE);
+    expect((await detailOf(programId)).program.joinNum).toBe(before.program.joinNum);
+  });
+
+  it.each([
     ['a guest', { programId: PROGRAM_IDS.vipEnrolling, targetRole: 5, grade: 2, college: '浙江大学', major: '设计学' }, 'guest', '请登录后再进行操作'],
     ['a running program', { programId: PROGRAM_IDS.vipRunning, targetRole: 5, grade: 2, college: '浙江大学', major: '设计学' }, 'user', '该项目本期已开始，请关注下一期报名'],
     ['an unknown role', { programId: PROGRAM_IDS.vipEnrolling, targetRole: 2, grade: 2, college: '浙江大学', major: '设计学' }, 'user', '报名职位不正确'],

@@ -21,7 +21,9 @@ export function joinProgram(context: ApiContext): Envelope {
 
   const program = state.program(programId);
   if (program === undefined) throw new Refusal('项目不存在');
-  if (state.hasJoined(user, programId)) throw new Refusal('你已经加入该项目，无需重复报名');
+  // A join sheet left open on a page loaded before the payment submits again: let it through,
+  // so that the order it asks for next can say the program is paid and the page shows it joined.
+  if (state.hasJoined(user, programId)) return ok(null, '你已加入该项目');
   if (program.status !== OPEN_FOR_ENROLMENT) throw new Refusal('该项目本期已开始，请关注下一期报名');
   const role = program.roles[roleIndex(targetRole)];
   if (role === undefined) throw new Refusal('报名职位不正确');
