@@ -18,6 +18,7 @@ const PAGES = [
   '/pay/order/9001',
   '/intern/program/31',
   '/member/card',
+  '/app/download/',
 ];
 
 async function page(demo: TestDemo, path: string): Promise<{ status: number; html: string; contentType: string }> {
