@@ -19,7 +19,7 @@ export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; ap
 
 export { expect };
 
-export const CONSENT_TITLE = '服务协议和隐私政策';
+const CONSENT_TITLE = '服务协议和隐私政策';
 
 /** The journeys' vocabulary: what a student does and sees. */
 export class AppDriver {

@@ -1,4 +1,4 @@
-import { CONSENT_TITLE, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.describe('first start and consent', () => {
   test('the first start asks for consent and waits for an answer', async ({ app, page }) => {
@@ -34,6 +34,6 @@ test.describe('first start and consent', () => {
     await page.getByText('暂不使用').click();
     await expect(page).toHaveURL('about:blank');
     await page.goto(app.origin + '/');
-    await expect(page.getByText(CONSENT_TITLE, { exact: true })).toBeVisible();
+    await expect(app.consentDialog()).toBeVisible();
   });
 });

@@ -15,8 +15,6 @@ export const colors = {
   toastBackground: 'rgba(0,0,0,0.45)',
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 export const sizes = {
   titleBarHeight: 48,
   tabBarHeight: 56,

@@ -59,6 +59,14 @@ describe('the first start', () => {
     expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
   });
 
+  it('a double tap on "我同意" closes the splash screen once', async () => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    splash.agree();
+    splash.agree();
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
   it('"我同意" still closes the splash screen when the store fails to write', async () => {
     const { env, splash } = openSplash({});
     await jest.advanceTimersByTimeAsync(0);

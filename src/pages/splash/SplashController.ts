@@ -21,6 +21,9 @@ export function splashPictureFit(width: number, height: number): 'height' | 'wid
 }
 
 export class SplashController extends Controller<SplashState> {
+  /** The splash leaves once, however often a button is tapped. */
+  private left = false;
+
   constructor(private readonly env: ScreenEnv) {
     super({ canEnter: true, flagRead: false });
   }
@@ -46,9 +49,16 @@ export class SplashController extends Controller<SplashState> {
     else this.after(SLEEP_MS, () => this.enterApp());
   }
 
+  private leave(): boolean {
+    if (this.left || this.isClosed) return false;
+    this.left = true;
+    this.env.nav.pop();
+    return true;
+  }
+
   private enterApp(): void {
     log('22222 ', standardDateTimeText(new Date()));
-    this.env.nav.pop();
+    if (!this.leave()) return;
     goRouter(this.env.nav, '/internOL/index', '');
   }
 
@@ -68,7 +78,8 @@ export class SplashController extends Controller<SplashState> {
   /** "我同意": the shell beneath becomes visible; no new route is opened. */
   agree(): void {
     // Not waited for; a store that fails to write only means the dialog asks again next start.
+    if (this.left) return;
     void this.env.ports.preferences.setBool(CONSENT_KEY, true).catch(() => undefined);
-    this.env.nav.pop();
+    this.leave();
   }
 }
