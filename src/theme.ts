@@ -13,6 +13,9 @@ export const colors = {
   sectionIndicator: '#FF5722',
   consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  courseTagGreyBackground: '#F5F5F5',
+  courseTagOrange: '#FD891A',
+  courseTagOrangeBackground: '#FFF1E4',
 } as const;
 
 export const sizes = {
