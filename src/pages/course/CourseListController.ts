@@ -16,7 +16,7 @@ export type CourseListState = Readonly<{
   positionType: number;
   /** Every record loaded so far, in reply order. */
   courses: readonly CourseCardModel[];
-  /** The page last requested. */
+  /** The page last requested; after a failed page, the one before it. */
   pageId: number;
   /** False once the server has signalled the end of the list. */
   hasMore: boolean;
@@ -95,31 +95,35 @@ export class CourseListController extends Controller<CourseListState> {
     const { positionId, positionType, pageId } = this.state;
     const reply = await this.env.api(this.kind.endpoint, this.kind.params({ positionId, positionType }, pageId));
     if (epoch !== this.positionEpoch) return;
-    this.applyReply(reply);
+    this.applyReply(reply, pageId);
   }
 
-  /** A page that cannot be used lets scrolling try again, instead of leaving the list stuck. */
-  applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>): void {
+  /**
+   * Applies the reply to the request for `page`. A page that cannot be used lets scrolling ask
+   * for that same page again, instead of leaving the list stuck or skipping the page.
+   */
+  applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number): void {
     if (this.isClosed) return;
-    if (!reply) return this.update({ isLoading: false });
+    const failed = () => this.update({ isLoading: false, pageId: page - 1 });
+    if (!reply) return failed();
     if (!reply.success) {
       this.env.ports.toast.show(reply.msg);
-      return this.update({ isLoading: false });
+      return failed();
     }
-    if (!isJsonObject(reply.data)) return this.update({ isLoading: false });
+    if (!isJsonObject(reply.data)) return failed();
     const courseList: unknown = reply.data['courseList'];
     log('course list=', courseList ?? null);
     if (marksEnd(courseList)) {
-      log('no more courses, page ', String(this.state.pageId));
+      log('no more courses, page ', String(page));
       this.env.ports.toast.show(NO_MORE_TEXT);
       return this.update({ hasMore: false, isLoading: false });
     }
-    let page: CourseCardModel[];
+    let courses: CourseCardModel[];
     try {
-      page = this.kind.mapCourses(courseList);
+      courses = this.kind.mapCourses(courseList);
     } catch {
-      return this.update({ isLoading: false });
+      return failed();
     }
-    this.update({ courses: [...this.state.courses, ...page], isLoading: false });
+    this.update({ courses: [...this.state.courses, ...courses], isLoading: false });
   }
 }
