@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
-import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import type { SeedCourse } from '../demo/seed/types';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -28,25 +27,6 @@ async function scrollListToEnd(page: Page, label: string): Promise<void> {
   if (!box) throw new Error('list not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 600);
-}
-
-/** Signs the demo account in through the API and stores the session as a sign-in would. */
-async function signInBeforeStart(app: AppDriver): Promise<string> {
-  const reply = await fetch(
-    `${app.origin}/api/login/loginVerify?userName=${DEMO_ACCOUNT.userName}&password=${DEMO_ACCOUNT.password}`,
-    { method: 'POST' },
-  );
-  const { data } = (await reply.json()) as { data: { token: string; userId: number; userName: string; avater: string } };
-  const user = { userId: data.userId, name: data.userName, avator: data.avater, openId: '' };
-  await app.page.addInitScript(
-    ([token, userText]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', userText);
-      localStorage.setItem('is_can_enter', 'true');
-    },
-    [data.token, JSON.stringify(user)] as const,
-  );
-  return data.token;
 }
 
 test.describe('course tab', () => {
@@ -84,23 +64,29 @@ test.describe('course tab', () => {
     await expect(card(page, smallNames(101, 1)[0] ?? '')).toHaveCount(0);
   });
 
-  test('a signed-in user who keeps the choice sees the server\'s target position on the next course tab', async ({ app, page }) => {
-    const token = await signInBeforeStart(app);
-    await app.open();
-    await app.tab('课程').click();
-    await page.getByRole('button', { name: /^目标职位：/ }).click();
+  test('a guest signs in from the sync option, keeps the choice and sees it as the server\'s on the next course tab', async ({ app, page }) => {
+    await openCourseTab(app);
+    await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
+    await page.getByRole('checkbox', { name: '同时设置成我的校招目标职位' }).click();
+    await app.signIn();
+    // Signing in leads back to a course tab.
+    const shell = page.getByRole('tablist').last();
+    await expect(shell.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: /^目标职位：/ }).last().click();
     const option = page.getByRole('checkbox', { name: '同时设置成我的校招目标职位' });
+    await expect(option).not.toBeChecked();
     await option.click();
     await expect(option).toBeChecked();
     const saved = page.waitForResponse((response) => response.url().includes('/api/position/getPersonal'));
     await page.getByRole('button', { name: '测试专员 · 普通公司', exact: true }).click();
     await saved;
-    const reply = await fetch(`${app.origin}/api/position/getPersonal`, { headers: { Token: token } });
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const reply = await fetch(`${app.origin}/api/position/getPersonal`, { headers: { Token: token ?? '' } });
     expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ positionId: 106, positionType: 2 });
     // A course tab created afresh starts from the position the server gave back.
-    await app.tab('探索').click();
-    await app.tab('课程').click();
+    await shell.getByRole('tab', { name: '探索' }).click();
+    await shell.getByRole('tab', { name: '课程' }).click();
     await expect(page.getByRole('button', { name: '目标职位：测试专员 · 普通' })).toBeVisible();
-    await expect(card(page, smallNames(106, 2)[0] ?? '')).toBeVisible();
+    await expect(card(page, smallNames(106, 2)[0] ?? '').last()).toBeVisible();
   });
 });
