@@ -7,12 +7,19 @@ export const colors = {
   grey: '#999999',
   textGrey: '#666666',
   lightGrey: '#EEEEEE',
+  accountOrange: '#FD891A',
+  accountHeader: '#333849',
+  resendCounting: '#BBBBBB',
+  fieldLine: '#E5E5E5',
   star: '#FBAD16',
   tabSelected: '#FF8C00',
   sectionSelected: '#FF4500',
   sectionIndicator: '#FF5722',
   consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  courseTagGreyBackground: '#F5F5F5',
+  courseTagOrange: '#FD891A',
+  courseTagOrangeBackground: '#FFF1E4',
 } as const;
 
 export const sizes = {
