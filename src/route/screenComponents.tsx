@@ -3,11 +3,12 @@ import { View } from 'react-native';
 import { TitleBar } from '../components/titleBar/TitleBar';
 import { TitlePlaceholder } from '../components/TitlePlaceholder';
 import { useScreenEnv } from '../components/ScreenEnvContext';
-import IndexPage from '../pages/HomeNav/Index';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
+// The shell lies under the splash picture on the first frame: it loads while the splash shows.
+const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
