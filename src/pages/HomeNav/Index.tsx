@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitlePlaceholder } from '../../components/TitlePlaceholder';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
+import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
 import FuturePage from './future/FuturePage';
 import { IndexController } from './IndexController';
@@ -14,7 +15,7 @@ type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name
 /** The five tabs in bar order. */
 const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
-  { label: '课程', icon: 'easel-outline', screen: () => <TitlePlaceholder title="课程" /> },
+  { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
   { label: '探索', icon: 'infinite', screen: () => <FuturePage /> },
   { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
   { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },

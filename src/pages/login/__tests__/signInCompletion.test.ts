@@ -5,11 +5,9 @@ import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { ok, scriptedApi, type ScriptedApi } from '../../../testing/scriptedApi';
 import { global, resetSession, setSession } from '../../../utils/global';
 import { completeSignIn, readSignInData, signInReplyForLog } from '../signInCompletion';
-
-const SIGN_IN_DATA = { userId: 10001, avater: 'http://img/u.png', userName: 'quillo', token: 'tok-secret-1' };
+import { settle, SIGN_IN_DATA } from './loginTestKit';
 
 const GET_PERSONAL = endpoints.positionGetPersonal.path;
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function setup(options: { separateSecureStore?: boolean } = {}): { env: FakeEnv; api: ScriptedApi } {
   const api = scriptedApi();
