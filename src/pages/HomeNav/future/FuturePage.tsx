@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { colors } from '../../../theme';
@@ -76,11 +77,13 @@ export default function FuturePage() {
   const { width } = useWindowDimensions();
   const blockWidth = width - 2 * PAGE_PADDING;
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.white }} contentContainerStyle={{ padding: PAGE_PADDING }}>
-      <ForwardBar controller={controller} />
-      {FUTURE_OFFERS.map((offer) => (
-        <OfferBlock key={offer.title} offer={offer} width={blockWidth} onPress={() => void controller.gotoMiniWx()} />
-      ))}
-    </ScrollView>
+    <PinnedBox>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: PAGE_PADDING }}>
+        <ForwardBar controller={controller} />
+        {FUTURE_OFFERS.map((offer) => (
+          <OfferBlock key={offer.title} offer={offer} width={blockWidth} onPress={() => void controller.gotoMiniWx()} />
+        ))}
+      </ScrollView>
+    </PinnedBox>
   );
 }

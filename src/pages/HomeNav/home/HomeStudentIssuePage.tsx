@@ -1,4 +1,5 @@
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { colors } from '../../../theme';
@@ -51,13 +52,15 @@ export default function HomeStudentIssuePage() {
   const env = useScreenEnv();
   const controller = useController(() => new HomeStudentIssueController(env));
   return (
-    <FlatList
-      style={{ flex: 1, backgroundColor: colors.white }}
-      data={controller.shownTerms}
-      keyExtractor={(term, index) => index + ':' + term.id}
-      ListHeaderComponent={<HeaderRow controller={controller} />}
-      ListFooterComponent={controller.state.loading ? <ActivityIndicator style={{ marginTop: 40 }} color={colors.grey} /> : undefined}
-      renderItem={({ item }) => <InternStudentTermCard term={item} from={env.nav} />}
-    />
+    <PinnedBox>
+      <FlatList
+        style={{ flex: 1, backgroundColor: colors.white }}
+        data={controller.shownTerms}
+        keyExtractor={(term, index) => index + ':' + term.id}
+        ListHeaderComponent={<HeaderRow controller={controller} />}
+        ListFooterComponent={controller.state.loading ? <ActivityIndicator style={{ marginTop: 40 }} color={colors.grey} /> : undefined}
+        renderItem={({ item }) => <InternStudentTermCard term={item} from={env.nav} />}
+      />
+    </PinnedBox>
   );
 }

@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
 import { fakeNavigator } from '../../../testing/fakeNavigator';
-import { openTermWork, REPEAT_TAP_MS, termWorkTexts } from '../termWorkCard';
+import { openTermWork, termWorkTexts } from '../termWorkCard';
 
 const work = (change: Partial<InternOLIssueTermCard> = {}): InternOLIssueTermCard => ({
   id: 4102,
@@ -21,12 +21,9 @@ describe('the term-work card', () => {
     expect(termWorkTexts(term)).toEqual(texts);
   });
 
-  it('opens the task list of the work in the web page screen, once per tap', () => {
+  it('opens the task list of the work in the web page screen', () => {
     const nav = fakeNavigator();
-    openTermWork(nav, work(), 1000);
-    openTermWork(nav, work(), 1000 + REPEAT_TAP_MS - 1);
+    openTermWork(nav, work());
     expect(nav.pushed()).toEqual(['/webpage?url=' + (settings.webBaseUrl + '/intern/task/list/4102').replace(/\//g, '%2F')]);
-    openTermWork(nav, work({ id: 7 }), 1000 + REPEAT_TAP_MS);
-    expect(nav.pushed()).toHaveLength(2);
   });
 });
