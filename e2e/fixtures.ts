@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
+import { auditScreen } from './support/accessibility';
 import { LogBook } from './support/logBook';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
@@ -84,6 +85,11 @@ export class AppDriver {
     await this.page.evaluate((text) => {
       (globalThis as unknown as { quilloRouter: { push(route: string): void } }).quilloRouter.push(text);
     }, routeText);
+  }
+
+  /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
+  async checkAccessibility(screen: string): Promise<void> {
+    expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);
   }
 
   async setDevice(settings: Record<string, unknown>): Promise<void> {
