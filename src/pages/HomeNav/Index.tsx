@@ -7,6 +7,7 @@ import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
+import { MyTab } from './my/MyTab';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -17,7 +18,7 @@ const TABS: readonly Tab[] = [
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
   { label: '探索', icon: 'infinite', screen: () => <TitlePlaceholder title="探索" /> },
   { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
-  { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
+  { label: '我的', icon: 'person-outline', screen: () => <MyTab /> },
 ];
 
 function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
