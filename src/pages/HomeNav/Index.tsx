@@ -8,6 +8,7 @@ import { colors, sizes } from '../../theme';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
 import { FutureTab } from './future/FutureTab';
+import MyPage from './my/MyPage';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -18,7 +19,7 @@ const TABS: readonly Tab[] = [
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
   { label: '探索', icon: 'infinite', screen: () => <FutureTab /> },
   { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
-  { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
+  { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
 ];
 
 function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
