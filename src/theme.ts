@@ -13,6 +13,16 @@ export const colors = {
   sectionIndicator: '#FF5722',
   consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  // Program detail and its join sheet.
+  joinAmber: '#F59F02',
+  submitAmber: '#FFBD00',
+  choiceOn: '#FFAB40',
+  choiceOffBackground: '#F6F7FB',
+  choiceOffText: '#6A6A6A',
+  enrolOrange: '#FD891A',
+  vipYellow: '#F4B011',
+  progressRed: '#EF5050',
+  panelGrey: '#F5F6F8',
 } as const;
 
 export const sizes = {

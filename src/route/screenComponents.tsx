@@ -9,6 +9,7 @@ import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
 
 /** A routed screen that is not built yet: its title under the usual title bar. */
 function PlaceholderPage({ title }: { title: string }) {
@@ -32,7 +33,7 @@ const RENDERERS: Renderers = {
   SplashStartPage: () => <SplashStartPage />,
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
-  InternProgramDetailPage: placeholder('项目详情'),
+  InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
   PayCashierPage: placeholder('收银台'),
   LoginPage: placeholder('登录'),
   LoginMobilePage: placeholder('手机号登录'),
