@@ -19,7 +19,9 @@ export const colors = {
   choiceOn: '#FFAB40',
   choiceOffBackground: '#F6F7FB',
   choiceOffText: '#6A6A6A',
-  enrolOrange: '#FD891A',
+  // Dark enough for white or small text to stay readable.
+  enrolOrange: '#C2410C',
+  textRed: '#D32F2F',
   vipYellow: '#F4B011',
   progressRed: '#EF5050',
   panelGrey: '#F5F6F8',

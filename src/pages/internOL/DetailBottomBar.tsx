@@ -28,7 +28,7 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
         onPress={onJoin}
         style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.joinAmber, justifyContent: 'center' }}
       >
-        <Text style={{ fontSize: 15, fontWeight: '600', color: colors.white }}>{joinButtonText}</Text>
+        <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
       </Pressable>
     </View>
   );

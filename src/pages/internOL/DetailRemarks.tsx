@@ -10,7 +10,7 @@ function showSingleRemark(remark: InternOLRemarkCard) {
         <NetImage uri={remark.photoAddress} width={40} height={40} radius={20} label={remark.name + '头像'} />
         <View style={{ flex: 1, marginLeft: 10 }}>
           <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{remark.name}</Text>
-          <Text numberOfLines={1} style={{ fontSize: 12, color: colors.grey, marginTop: 2 }}>{remark.describe}</Text>
+          <Text numberOfLines={1} style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{remark.describe}</Text>
         </View>
       </View>
       <Text numberOfLines={3} ellipsizeMode="tail" style={{ marginTop: 12, fontSize: 14, lineHeight: 21, color: colors.textGrey }}>
@@ -24,7 +24,14 @@ function showSingleRemark(remark: InternOLRemarkCard) {
 export function DetailRemarks({ remarkList }: { remarkList: readonly InternOLRemarkCard[] }) {
   return (
     <View style={{ height: 210, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 10 }}>
+      {/* Focusable, so the row can be scrolled from a keyboard as well. */}
+      <ScrollView
+        horizontal
+        tabIndex={0}
+        accessibilityLabel="顾问点评"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 10 }}
+      >
         {remarkList.map(showSingleRemark)}
       </ScrollView>
     </View>

@@ -21,9 +21,9 @@ function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; i
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', paddingVertical: 8 }}
     >
-      <NetImage uri={settings.imageBaseUrl + '/pro/image/M/' + icon} width={36} height={36} contentFit="contain" />
+      <NetImage uri={settings.imageBaseUrl + '/pro/image/M/' + icon} width={36} height={36} radius={18} contentFit="contain" />
       <Text style={{ fontSize: 20, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
-      <Text style={{ fontSize: 12, color: colors.grey }}>{'/ ' + role.totalNum}</Text>
+      <Text style={{ fontSize: 12, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
       <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 4 }}>{label}</Text>
     </Pressable>
   );
@@ -36,7 +36,7 @@ export function DetailRoles({ slots, onTapRole }: { slots: RoleSlots; onTapRole:
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 16 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
         <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>各职位报名情况</Text>
-        <Text style={{ fontSize: 12, color: colors.grey }}>已报名 / 共需人数</Text>
+        <Text style={{ fontSize: 12, color: colors.textGrey }}>已报名 / 共需人数</Text>
       </View>
       <View style={{ flexDirection: 'row', marginTop: 8 }}>
         {COLUMNS.map(({ slot, icon, label }) => (

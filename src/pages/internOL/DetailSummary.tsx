@@ -50,9 +50,9 @@ function showVIPFeature(program: InternOLProgramCard) {
         <Pressable
           key={feature}
           accessibilityRole="button"
-          style={{ borderWidth: 1, borderColor: colors.red, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 }}
+          style={{ borderWidth: 1, borderColor: colors.textRed, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 }}
         >
-          <Text style={{ color: colors.red, fontSize: 12 }}>{feature}</Text>
+          <Text style={{ color: colors.textRed, fontSize: 12 }}>{feature}</Text>
         </Pressable>
       ))}
     </View>
@@ -91,19 +91,19 @@ export function DetailSummary({ program, priceText, priceDesc, onOpenIntroductio
         </Text>
       </View>
       {showVIPFeature(program)}
-      <Text numberOfLines={1} style={{ marginTop: 10, fontSize: 13, color: colors.grey }}>
+      <Text numberOfLines={1} style={{ marginTop: 10, fontSize: 13, color: colors.textGrey }}>
         {'项目时间 ' + monthText(program.startDate) + ' 到 ' + monthText(program.endDate) + ' | 共' + program.termId + '期'}
       </Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 12 }} />
       <View style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: 12 }}>
         <Text style={{ fontSize: 26, fontWeight: '700', color: colors.progressRed, marginRight: 10 }}>{'¥ ' + priceText}</Text>
-        <Text style={{ flex: 1, fontSize: 13, color: colors.grey }}>{priceDesc}</Text>
+        <Text style={{ flex: 1, fontSize: 13, color: colors.textGrey }}>{priceDesc}</Text>
       </View>
-      <View style={{ height: 8, backgroundColor: colors.panelGrey, marginTop: 12, marginHorizontal: -10 }} />
+      <View style={{ height: 8, backgroundColor: colors.panelGrey, marginTop: 12 }} />
       <ProgressBar joinNum={program.joinNum} totalMemberNum={program.totalMemberNum} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
         <Text style={{ fontSize: 13, color: colors.textGrey }}>{program.joinNum + '人已参与'}</Text>
-        <Text style={{ fontSize: 13, color: colors.progressRed }}>{'剩余' + (program.totalMemberNum - program.joinNum) + '人'}</Text>
+        <Text style={{ fontSize: 13, color: colors.textRed }}>{'剩余' + (program.totalMemberNum - program.joinNum) + '人'}</Text>
       </View>
     </View>
   );

@@ -19,7 +19,7 @@ function FeaturePanel({ special }: { special: string }) {
       <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>特色模块</Text>
       <Text style={{ marginTop: 10, fontSize: 14, fontWeight: '700', color: colors.textGrey }}>{InternOLUtil.showFeature(special)}</Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 14 }} />
-      <Text style={{ fontSize: 13, color: colors.grey }}>项目详情介绍请点击上方封皮视频观看</Text>
+      <Text style={{ fontSize: 13, color: colors.textGrey }}>项目详情介绍请点击上方封皮视频观看</Text>
     </View>
   );
 }

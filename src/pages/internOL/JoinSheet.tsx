@@ -26,6 +26,7 @@ function ChoiceRow({ labels, selected, onSelect }: { labels: readonly string[]; 
         return (
           <Pressable
             key={label}
+            testID={on ? 'join-choice-selected' : undefined}
             accessibilityRole="radio"
             aria-checked={on}
             accessibilityState={{ checked: on }}
@@ -81,6 +82,7 @@ export function JoinSheet(props: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提交"
+          testID="join-submit"
           aria-busy={submitting}
           onPress={props.onSubmit}
           style={{ alignSelf: 'center', width: 300, height: 48, marginTop: 28, borderRadius: 24, backgroundColor: colors.submitAmber, alignItems: 'center', justifyContent: 'center', opacity: submitting ? 0.7 : 1 }}
