@@ -7,6 +7,10 @@ export const colors = {
   grey: '#999999',
   textGrey: '#666666',
   lightGrey: '#EEEEEE',
+  accountOrange: '#FD891A',
+  accountHeader: '#333849',
+  resendCounting: '#BBBBBB',
+  fieldLine: '#E5E5E5',
   star: '#FBAD16',
   tabSelected: '#FF8C00',
   sectionSelected: '#FF4500',
@@ -25,6 +29,16 @@ export const colors = {
   vipYellow: '#F4B011',
   progressRed: '#EF5050',
   panelGrey: '#F5F6F8',
+  // Student works and the explore tab.
+  updateChip: '#FD891A',
+  mutedText: '#767676',
+  switchSelected: '#FFE2CC',
+  forwardBox: '#F9EFDE',
+  forwardMark: '#FF5B22',
+  forwardButton: '#FFAB69',
+  courseTagGreyBackground: '#F5F5F5',
+  courseTagOrange: '#FD891A',
+  courseTagOrangeBackground: '#FFF1E4',
 } as const;
 
 export const sizes = {

@@ -10,6 +10,11 @@ import type { ScreenName, ScreenSpec } from './screens';
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
+const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
+const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
+const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
 /** A routed screen that is not built yet: its title under the usual title bar. */
 function PlaceholderPage({ title }: { title: string }) {
@@ -35,11 +40,11 @@ const RENDERERS: Renderers = {
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
   InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
   PayCashierPage: placeholder('收银台'),
-  LoginPage: placeholder('登录'),
-  LoginMobilePage: placeholder('手机号登录'),
-  RegisterMobilePage: placeholder('注册'),
-  RegisterInfoPage: placeholder('注册'),
-  LoginMobileCodePage: placeholder('手机号登录'),
+  LoginPage: (spec) => <LoginPage callback={spec.callback} />,
+  LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
+  RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,
+  RegisterInfoPage: ({ callback, mobile, userId }) => <RegisterInfoPage callback={callback} mobile={mobile} userId={userId} />,
+  LoginMobileCodePage: ({ callback, mobile, userId }) => <LoginMobileCodePage callback={callback} mobile={mobile} userId={userId} />,
 };
 
 export function renderScreen(spec: ScreenSpec): ReactNode {

@@ -13,7 +13,7 @@ export function AdvisorSheet({ visible, onClose }: { visible: boolean; onClose: 
         <Text style={{ fontSize: 17, fontWeight: '600', color: colors.darkGrey }}>咨询校招实习顾问Pim同学</Text>
         <Image
           source={ADVISOR_WECHAT}
-          style={{ width: 260, height: 320, marginTop: 24 }}
+          style={{ width: 260, height: 330, marginTop: 24 }}
           contentFit="contain"
           accessibilityLabel="实习顾问Pim同学的微信二维码"
         />

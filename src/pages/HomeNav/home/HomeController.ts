@@ -37,6 +37,8 @@ export class HomeController extends Controller<HomeState> {
 
   /** The pager's position while it moves: a section exists as soon as any part of it shows. */
   readonly onPagerPosition = (position: number): void => {
+    // A pager not yet laid out (width 0) reports no usable position.
+    if (!Number.isFinite(position)) return;
     const inView = sectionsInView(position);
     if (!inView.includes(this.state.index)) inView.push(this.state.index);
     inView.sort((a, b) => a - b);
