@@ -69,13 +69,18 @@ test.describe('program detail', () => {
     await expect(page.getByRole('button', { name: /^java / })).toBeVisible();
   });
 
-  test('a guest tapping "立即加入" is sent to sign in, with this detail to come back to', async ({ app, page }) => {
+  test('a guest tapping "立即加入" signs in first and comes back to the same program', async ({ app, page }) => {
     const routes = openedRoutes(page);
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
     await page.getByRole('button', { name: '立即加入' }).click();
-    await expect(page.getByText('登录', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'hello，欢迎回来' })).toBeVisible();
     expect(routes).toContain('%2FinternOL%2Fprogram%2Fdetail%3FprogramId=31');
     await expect(page.getByText('选择职位', { exact: true })).toHaveCount(0);
+    await app.signIn(NEW_STUDENT.userName, NEW_STUDENT.password);
+    // The detail of the same program opens again, and now the button offers the sheet.
+    await expect(page.getByText('¥ 1498', { exact: true }).last()).toBeVisible();
+    await page.getByRole('button', { name: '立即加入' }).last().click();
+    await expect(page.getByText('选择职位', { exact: true })).toBeVisible();
   });
 
   test('the join sheet refuses a one-character school, then sends a valid one to the cashier', async ({ app, page }) => {

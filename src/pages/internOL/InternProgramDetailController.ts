@@ -34,8 +34,6 @@ const JOIN_BUTTON_TEXT = '立即加入';
 /** Tells the order request's reply apart: the student paid for this program earlier. */
 const PAID_BEFORE = '订单之前已经支付成功';
 const PRACTICE_GROUP_PAGE = 'pages/group/positonGroup';
-/** A second tap on a control that opens a screen, while that screen slides in, opens nothing. */
-export const OPEN_GUARD_MS = 600;
 
 export type InternProgramDetailState = RoleSlots &
   Readonly<{
@@ -98,9 +96,6 @@ function orderIdOf(data: unknown): string | undefined {
 }
 
 export class InternProgramDetailController extends Controller<InternProgramDetailState> {
-  /** When a control last opened a screen. */
-  private openedAt = -Infinity;
-
   constructor(
     private readonly env: ScreenEnv,
     programId: number,
@@ -147,16 +142,9 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
     });
   }
 
-  /** Opens a screen once, however quickly the control is tapped again. */
-  private openOnce(go: () => void): void {
-    const now = Date.now();
-    if (now - this.openedAt < OPEN_GUARD_MS || this.isClosed) return;
-    this.openedAt = now;
-    go();
-  }
-
+  /** A double tap opens one screen: the screen's navigator lets one opening through at a time. */
   private openRoute(path: string, query: string): void {
-    this.openOnce(() => goRouter(this.env.nav, path, query));
+    goRouter(this.env.nav, path, query);
   }
 
   /** The play button and the introduction box. */
@@ -190,7 +178,7 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
   /** The join button: a guest signs in first, a member talks to the advisor, others join. */
   showJoin(): void {
     if (!global.is_login) {
-      this.openOnce(() => goLoginRouter(this.env.nav, DETAIL_PATH + '?programId=' + this.state.programId));
+      goLoginRouter(this.env.nav, DETAIL_PATH + '?programId=' + this.state.programId);
       return;
     }
     if (this.state.hasJoin) this.openAdvisorSheet();

@@ -3,7 +3,6 @@ import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { resetSession, setSession } from '../../../utils/global';
-import { OPEN_GUARD_MS } from '../InternProgramDetailController';
 import { DETAIL, detailData, JOIN, loadedDetail, ok, openDetail, ORDER, refused, type OpenedDetail } from './detailFixtures';
 
 const router = new Router();
@@ -39,21 +38,6 @@ describe('the join button', () => {
     const login = router.matchRoute(env.nav.pushed()[0] ?? '').screen;
     expect(login).toEqual({ name: 'LoginPage', callback: '/internOL/program/detail?programId=31' });
     expect(detail.state.joinSheetOpen).toBe(false);
-  });
-
-  it('opens the login screen once for a quick second tap, and again later', async () => {
-    jest.useFakeTimers();
-    try {
-      const { detail, env } = openDetail(31);
-      detail.showJoin();
-      detail.showJoin();
-      expect(env.nav.pushed()).toHaveLength(1);
-      jest.advanceTimersByTime(OPEN_GUARD_MS);
-      detail.showJoin();
-      expect(env.nav.pushed()).toHaveLength(2);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('opens the advisor sheet, never the join sheet, for a student already in', async () => {
@@ -287,9 +271,8 @@ describe('the other controls', () => {
   it.each<[string, (opened: OpenedDetail) => unknown, string]>([
     ['the introduction', ({ detail }) => detail.openIntroduction(), '/webpage?url=' + (settings.webBaseUrl + '/intern/program/intro/31').replace(/\//g, '%2F')],
     ['the member card tile', ({ detail }) => detail.openMemberCard(), '/member/card'],
-  ])('%s opens its route once however quickly it is tapped', async (_control, tap, route) => {
+  ])('%s opens its route', async (_control, tap, route) => {
     const opened = await loadedDetail();
-    tap(opened);
     tap(opened);
     expect(opened.env.nav.pushed()).toEqual([route]);
   });
