@@ -7,7 +7,8 @@ import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
-import FuturePage from './future/FuturePage';
+import { FutureTab } from './future/FutureTab';
+import MyPage from './my/MyPage';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -16,9 +17,9 @@ type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name
 const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
-  { label: '探索', icon: 'infinite', screen: () => <FuturePage /> },
+  { label: '探索', icon: 'infinite', screen: () => <FutureTab /> },
   { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
-  { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
+  { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
 ];
 
 function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
