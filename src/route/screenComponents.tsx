@@ -9,6 +9,7 @@ import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
@@ -37,7 +38,7 @@ const RENDERERS: Renderers = {
   SplashStartPage: () => <SplashStartPage />,
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
-  InternProgramDetailPage: placeholder('项目详情'),
+  InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
   PayCashierPage: placeholder('收银台'),
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
   LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
