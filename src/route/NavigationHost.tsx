@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from '../api/api';
 import { ScreenEnvContext } from '../components/ScreenEnvContext';
@@ -8,6 +8,7 @@ import { ports } from '../platform/ports';
 import type { ScreenEnv } from '../utils/Controller';
 import { APPRouter } from './APPRouter';
 import type { Navigator } from './navigator';
+import { onRouteRefresh } from './routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from './router';
 import { renderScreen } from './screenComponents';
 
@@ -42,7 +43,21 @@ function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route
     };
     return { nav, ports: ports(), api };
   }, [navigation, route.key]);
-  return <ScreenEnvContext.Provider value={env}>{renderScreen(route.params.match.screen)}</ScreenEnvContext.Provider>;
+  // A new key builds the screen anew, so it loads again in place.
+  const [generation, setGeneration] = useState(0);
+  const routeText = route.params.route;
+  useEffect(
+    () =>
+      onRouteRefresh((text) => {
+        if (text === routeText && navigation.isFocused()) setGeneration((value) => value + 1);
+      }),
+    [navigation, routeText],
+  );
+  return (
+    <ScreenEnvContext.Provider value={env}>
+      <Fragment key={generation}>{renderScreen(route.params.match.screen)}</Fragment>
+    </ScreenEnvContext.Provider>
+  );
 }
 
 function screenOptions({ route }: { route: { params: RouteParams } }): StackNavigationOptions {
