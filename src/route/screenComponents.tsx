@@ -9,6 +9,7 @@ import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 
 /** A routed screen that is not built yet: its title under the usual title bar. */
@@ -34,7 +35,7 @@ const RENDERERS: Renderers = {
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
   InternProgramDetailPage: placeholder('项目详情'),
-  PayCashierPage: placeholder('收银台'),
+  PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
   LoginMobilePage: placeholder('手机号登录'),
   RegisterMobilePage: placeholder('注册'),
