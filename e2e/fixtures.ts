@@ -1,15 +1,42 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
+import { auditScreen } from './support/accessibility';
+import { LogBook } from './support/logBook';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
 
 /** Each test gets a demo backend of its own, freshly seeded, serving the exported build. */
-export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; app: AppDriver }>({
+export const test = base.extend<{
+  demoOptions: DemoOptions;
+  demo: DemoServer;
+  app: AppDriver;
+  logBook: LogBook;
+  noSecretsInLogs: void;
+}>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ port: 0, log: () => undefined, ...demoOptions });
+  logBook: async ({ context }, use) => {
+    const book = new LogBook();
+    book.watch(context);
+    await use(book);
+  },
+  // Every journey: no token, password or SMS code in the browser console or the demo's output.
+  noSecretsInLogs: [
+    async ({ logBook }, use) => {
+      await use();
+      const leaks = await logBook.leaks();
+      expect(leaks.map((leak) => `${leak.kind} in ${leak.source}: ${leak.line}`), 'secrets written to a log').toEqual([]);
+    },
+    { auto: true },
+  ],
+  demo: async ({ demoOptions, logBook }, use) => {
+    const demoLog = demoOptions.log;
+    const log = (line: string) => {
+      logBook.write('demo', line);
+      demoLog?.(line);
+    };
+    const server = await startDemoServer({ port: 0, ...demoOptions, log });
     await use(server);
     await server.close();
   },
@@ -58,6 +85,11 @@ export class AppDriver {
     await this.page.evaluate((text) => {
       (globalThis as unknown as { quilloRouter: { push(route: string): void } }).quilloRouter.push(text);
     }, routeText);
+  }
+
+  /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
+  async checkAccessibility(screen: string): Promise<void> {
+    expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);
   }
 
   async setDevice(settings: Record<string, unknown>): Promise<void> {

@@ -1,5 +1,6 @@
 /**
- * Draws the cashier's and the member card's own pictures in Chromium, at three times the size
+ * Draws the cashier's and the member card's own pictures in Chromium (the selection marks
+ * ch_1 and ch_2 are shared with the position sheet, which draws them), at three times the size
  * they are shown. Run it again after changing a design: `npx tsx scripts/render-payment-pictures.ts`.
  */
 import { chromium } from '@playwright/test';
@@ -33,21 +34,6 @@ const PICTURES: Picture[] = [
       <rect width="30" height="30" rx="7" fill="#1677FF"/>
       <text x="15" y="21.5" text-anchor="middle" font-size="18" font-weight="700" fill="#fff"
         font-family="'Noto Sans CJK SC',sans-serif">支</text></svg>`,
-  },
-  {
-    name: 'ch_1',
-    width: 60,
-    height: 60,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="60" height="60">
-      <circle cx="10" cy="10" r="8.6" fill="#fff" stroke="#C8C8C8" stroke-width="1.4"/></svg>`,
-  },
-  {
-    name: 'ch_2',
-    width: 60,
-    height: 60,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20" width="60" height="60">
-      <circle cx="10" cy="10" r="9.3" fill="#FF8C00"/>
-      <path d="M5.6 10.2 8.6 13.1 14.5 7.1" fill="none" stroke="#fff" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
   {
     name: 'member_card_header',

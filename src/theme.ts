@@ -17,6 +17,13 @@ export const colors = {
   sectionIndicator: '#FF5722',
   consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  // Student works and the explore tab.
+  updateChip: '#FD891A',
+  mutedText: '#767676',
+  switchSelected: '#FFE2CC',
+  forwardBox: '#F9EFDE',
+  forwardMark: '#FF5B22',
+  forwardButton: '#FFAB69',
   courseTagGreyBackground: '#F5F5F5',
   courseTagOrange: '#FD891A',
   courseTagOrangeBackground: '#FFF1E4',

@@ -3,26 +3,51 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from '../api/api';
+import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
 import { ScreenEnvContext } from '../components/ScreenEnvContext';
 import { ports } from '../platform/ports';
 import type { ScreenEnv } from '../utils/Controller';
 import { APPRouter } from './APPRouter';
-import type { Navigator } from './navigator';
 import { onRouteRefresh } from './routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from './router';
 import { renderScreen } from './screenComponents';
+import { screenNavigator, type StackOps } from './screenNavigator';
 
-/** A route text with what the router made of it, matched once when it is opened. */
-type RouteParams = { route: string; match: RouteMatch };
+/**
+ * A route text with what the router made of it, matched once when it is opened; `placeOf` is
+ * the screen that made way for it (by closing itself first, or by a replace).
+ */
+type RouteParams = { route: string; match: RouteMatch; placeOf?: string };
 type StackParams = { Route: RouteParams };
 
 const Stack = createStackNavigator<StackParams>();
 const rootNavigation = createNavigationContainerRef<StackParams>();
 
-const routeParams = (route: string): RouteParams => ({ route, match: APPRouter.router.matchRoute(route) });
+const routeParams = (route: string, placeOf?: string): RouteParams => ({
+  route,
+  match: APPRouter.router.matchRoute(route),
+  ...(placeOf === undefined ? {} : { placeOf }),
+});
 
-/** Pushed through the root, so a screen that has just closed itself can still open the next. */
-const pushRoute = (text: string) => rootNavigation.dispatch(StackActions.push('Route', routeParams(text)));
+/** The stack route with this key, targeted by key so that a repeated action finds nothing to do. */
+function onStack(key: string): { source: string; target: string } | undefined {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state) return undefined;
+  return state.routes.some((route) => route.key === key) ? { source: key, target: state.key } : undefined;
+}
+
+/** Everything goes through the root, so a screen that has just closed itself can still open the next. */
+const stackOps: StackOps = {
+  open: (text, placeOf) => rootNavigation.dispatch(StackActions.push('Route', routeParams(text, placeOf))),
+  close(key) {
+    const route = onStack(key);
+    if (route) rootNavigation.dispatch({ ...StackActions.pop(), ...route });
+  },
+  replace(key, text) {
+    const route = onStack(key);
+    if (route) rootNavigation.dispatch({ ...StackActions.replace('Route', routeParams(text, key)), ...route });
+  },
+};
 
 const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
   animation: 'slide_from_bottom',
@@ -34,28 +59,28 @@ const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
   },
 };
 
-function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
-  const env = useMemo<ScreenEnv>(() => {
-    const nav: Navigator = {
-      push: pushRoute,
-      pop: () => navigation.dispatch({ ...StackActions.pop(), source: route.key }),
-      replace: (text) => navigation.dispatch({ ...StackActions.replace('Route', routeParams(text)), source: route.key }),
-    };
-    return { nav, ports: ports(), api };
-  }, [navigation, route.key]);
-  // A new key builds the screen anew, so it loads again in place.
+/** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
+function useRefreshKey(routeText: string, isFocused: () => boolean): number {
   const [generation, setGeneration] = useState(0);
-  const routeText = route.params.route;
   useEffect(
     () =>
       onRouteRefresh((text) => {
-        if (text === routeText && navigation.isFocused()) setGeneration((value) => value + 1);
+        if (text === routeText && isFocused()) setGeneration((value) => value + 1);
       }),
-    [navigation, routeText],
+    [routeText, isFocused],
   );
+  return generation;
+}
+
+function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
+  const env = useMemo<ScreenEnv>(() => ({ nav: screenNavigator(route.key, stackOps), ports: ports(), api }), [route.key]);
+  const { screen } = route.params.match;
+  const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
     <ScreenEnvContext.Provider value={env}>
-      <Fragment key={generation}>{renderScreen(route.params.match.screen)}</Fragment>
+      <ScreenErrorBoundary screen={screen.name} onBack={env.nav.pop}>
+        <Fragment key={generation}>{renderScreen(screen)}</Fragment>
+      </ScreenErrorBoundary>
     </ScreenEnvContext.Provider>
   );
 }
@@ -79,7 +104,7 @@ function initialState() {
 /** Lets browser tests open a route text as a screen would, in web builds only. */
 function exposeWebRouteHook(): void {
   if (Platform.OS !== 'web') return;
-  (globalThis as { quilloRouter?: { push(text: string): void } }).quilloRouter = { push: pushRoute };
+  (globalThis as { quilloRouter?: { push(text: string): void } }).quilloRouter = { push: (text) => stackOps.open(text) };
 }
 
 export function NavigationHost() {

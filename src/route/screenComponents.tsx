@@ -11,6 +11,10 @@ import type { ScreenName, ScreenSpec } from './screens';
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
+const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
+const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
+const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
 /** A routed screen that is not built yet: its title under the usual title bar. */
 function PlaceholderPage({ title }: { title: string }) {
@@ -37,10 +41,10 @@ const RENDERERS: Renderers = {
   InternProgramDetailPage: placeholder('项目详情'),
   PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
-  LoginMobilePage: placeholder('手机号登录'),
-  RegisterMobilePage: placeholder('注册'),
-  RegisterInfoPage: placeholder('注册'),
-  LoginMobileCodePage: placeholder('手机号登录'),
+  LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
+  RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,
+  RegisterInfoPage: ({ callback, mobile, userId }) => <RegisterInfoPage callback={callback} mobile={mobile} userId={userId} />,
+  LoginMobileCodePage: ({ callback, mobile, userId }) => <LoginMobileCodePage callback={callback} mobile={mobile} userId={userId} />,
 };
 
 export function renderScreen(spec: ScreenSpec): ReactNode {

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitlePlaceholder } from '../../components/TitlePlaceholder';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
+import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
+import FuturePage from './future/FuturePage';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -13,8 +15,8 @@ type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name
 /** The five tabs in bar order. */
 const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
-  { label: '课程', icon: 'easel-outline', screen: () => <TitlePlaceholder title="课程" /> },
-  { label: '探索', icon: 'infinite', screen: () => <TitlePlaceholder title="探索" /> },
+  { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
+  { label: '探索', icon: 'infinite', screen: () => <FuturePage /> },
   { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
   { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
 ];

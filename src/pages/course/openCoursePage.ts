@@ -1,8 +1,9 @@
 import type { Navigator } from '../../route/navigator';
 import { goRouter } from '../../utils/global';
+import { DOUBLE_TAP_MS } from '../../utils/tapGate';
 
 /** Taps this close after an opening are the same tap repeated, or a second card hit in passing. */
-export const REPEAT_TAP_MS = 800;
+export const REPEAT_TAP_MS = DOUBLE_TAP_MS;
 
 const lastOpened = new WeakMap<Navigator, number>();
 
