@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TitlePlaceholder } from '../../components/TitlePlaceholder';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
+import { MemberCardTab } from '../card/MemberCardTab';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
 import FuturePage from './future/FuturePage';
@@ -17,7 +18,7 @@ const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
   { label: '探索', icon: 'infinite', screen: () => <FuturePage /> },
-  { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
+  { label: '会员卡', icon: 'card', screen: () => <MemberCardTab /> },
   { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
 ];
 
