@@ -19,6 +19,7 @@ test.describe('the explore tab', () => {
     await app.tab('探索').click();
     await expect(page.getByText('更多精彩，前往小程序')).toBeVisible();
     for (const title of OFFERS) await expect(offer(page, title)).toBeVisible();
+    await app.checkAccessibility('探索');
     const targets = [page.getByRole('button', { name: '前往', exact: true }), ...OFFERS.map((title) => offer(page, title))];
     for (const [index, target] of targets.entries()) {
       await target.click();

@@ -77,6 +77,7 @@ test.describe('the content sections', () => {
     await app.pushRoute('/home/student/issue');
     const works = page.getByRole('link', { name: /^学员作品，/ });
     await expect(works.first()).toBeVisible();
+    await app.checkAccessibility('学员作品');
     const latest = await works.evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
     await page.getByRole('button', { name: '最热' }).click();
     await expect.poll(() => works.evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')))).not.toEqual(latest);
@@ -97,6 +98,7 @@ test.describe('the content sections', () => {
     const first = page.getByRole('button', { name: '新人必看：在线实习是怎么运作的' });
     await expect(first).toBeVisible();
     await expect(page.getByRole('button', { name: '实习证明与项目经历怎么写进简历' })).toBeAttached();
+    await app.checkAccessibility('新人必看');
     await first.click();
     await expect(webPage(page)).toHaveAttribute('src', app.origin + '/m/course/open/8001');
   });

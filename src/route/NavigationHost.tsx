@@ -8,6 +8,8 @@ import { ScreenEnvContext } from '../components/ScreenEnvContext';
 import { ports } from '../platform/ports';
 import type { ScreenEnv } from '../utils/Controller';
 import { APPRouter } from './APPRouter';
+import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
+import type { Navigator } from './navigator';
 import { onRouteRefresh } from './routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from './router';
 import { renderScreen } from './screenComponents';
@@ -59,6 +61,34 @@ const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
   },
 };
 
+/** One navigator per screen on the stack, shared by its view and the browser's back button. */
+const navigators = new Map<string, Navigator>();
+
+function navigatorOf(key: string): Navigator {
+  const known = navigators.get(key);
+  if (known) return known;
+  const nav = screenNavigator(key, stackOps);
+  navigators.set(key, nav);
+  return nav;
+}
+
+function hostedRoutes(): HostedRoute[] {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  return (state?.routes ?? []).map(({ key, params }) => {
+    const { route, match, placeOf } = params as RouteParams;
+    return { key, route, screen: match.screen.name, ...(placeOf === undefined ? {} : { placeOf }) };
+  });
+}
+
+const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigators.get(key)?.pop() };
+
+function onStackChange(): void {
+  const routes = hostedRoutes();
+  const keys = new Set(routes.map((route) => route.key));
+  for (const key of navigators.keys()) if (!keys.has(key)) navigators.delete(key);
+  syncBrowserHistory(routes);
+}
+
 /** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
 function useRefreshKey(routeText: string, isFocused: () => boolean): number {
   const [generation, setGeneration] = useState(0);
@@ -73,7 +103,7 @@ function useRefreshKey(routeText: string, isFocused: () => boolean): number {
 }
 
 function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
-  const env = useMemo<ScreenEnv>(() => ({ nav: screenNavigator(route.key, stackOps), ports: ports(), api }), [route.key]);
+  const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
   const { screen } = route.params.match;
   const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
@@ -107,10 +137,21 @@ function exposeWebRouteHook(): void {
   (globalThis as { quilloRouter?: { push(text: string): void } }).quilloRouter = { push: (text) => stackOps.open(text) };
 }
 
+function onReady(): void {
+  exposeWebRouteHook();
+  startBrowserHistory(browserHost, hostedRoutes());
+}
+
 export function NavigationHost() {
   const [initial] = useState(initialState);
   return (
-    <NavigationContainer ref={rootNavigation} initialState={initial} onReady={exposeWebRouteHook} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={rootNavigation}
+      initialState={initial}
+      onReady={onReady}
+      onStateChange={onStackChange}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Route" component={RouteScreen} />
       </Stack.Navigator>
