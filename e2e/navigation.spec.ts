@@ -70,7 +70,7 @@ test.describe('site pages inside the app', () => {
   const articleRoute = (origin: string) => '/webpage?url=' + (origin + '/m/article').replace(/\//g, '%2F');
   const links = [
     { kind: 'an order link', href: '/pay/order/', screen: '收银台' },
-    { kind: 'a program link', href: '/intern/program/', screen: '项目详情' },
+    { kind: 'a program link', href: '/intern/program/', screen: '在线实习' },
   ];
 
   for (const { kind, href, screen } of links) {

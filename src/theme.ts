@@ -17,6 +17,18 @@ export const colors = {
   sectionIndicator: '#FF5722',
   consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  // Program detail and its join sheet.
+  joinAmber: '#F59F02',
+  submitAmber: '#FFBD00',
+  choiceOn: '#FFAB40',
+  choiceOffBackground: '#F6F7FB',
+  choiceOffText: '#6A6A6A',
+  // Dark enough for white or small text to stay readable.
+  enrolOrange: '#C2410C',
+  textRed: '#D32F2F',
+  vipYellow: '#F4B011',
+  progressRed: '#EF5050',
+  panelGrey: '#F5F6F8',
   // Student works and the explore tab.
   updateChip: '#FD891A',
   mutedText: '#767676',

@@ -102,13 +102,20 @@ function useRefreshKey(routeText: string, isFocused: () => boolean): number {
   return generation;
 }
 
+/** The way back from a screen that failed: beneath it, or a fresh shell for the bottom one. */
+function leaveFailedScreen(key: string): void {
+  const bottom = rootNavigation.isReady() && rootNavigation.getRootState()?.routes[0]?.key === key;
+  if (bottom) navigatorOf(key).replace('/');
+  else navigatorOf(key).pop();
+}
+
 function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
   const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
   const { screen } = route.params.match;
   const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
     <ScreenEnvContext.Provider value={env}>
-      <ScreenErrorBoundary screen={screen.name} onBack={env.nav.pop}>
+      <ScreenErrorBoundary screen={screen.name} onBack={() => leaveFailedScreen(route.key)}>
         <Fragment key={generation}>{renderScreen(screen)}</Fragment>
       </ScreenErrorBoundary>
     </ScreenEnvContext.Provider>
