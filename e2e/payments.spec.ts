@@ -20,27 +20,6 @@ function deviceCalls(page: Page): Promise<DeviceCall[]> {
   return page.evaluate(() => (globalThis as unknown as { quilloDevice?: { calls: DeviceCall[] } }).quilloDevice?.calls ?? []);
 }
 
-/** Calls the demo API as the signed-in app would, with the stored token. */
-async function callApi(page: Page, path: string, params: Record<string, string | number>): Promise<{ success: boolean; msg: string; data: unknown }> {
-  return page.evaluate(
-    async ({ path, params }) => {
-      const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
-      const response = await fetch(`/api${path}?${query}`, { method: 'POST', headers: { Token: localStorage.getItem('token') ?? '' } });
-      return response.json();
-    },
-    { path, params },
-  );
-}
-
-/** Joins a paid program and creates its order, as the join sheet does; yields the order id. */
-async function programOrder(page: Page, programId: number): Promise<string> {
-  const joined = await callApi(page, '/internOL/program/join', { programId, targetRole: 6, grade: 4, college: '华中科技大学', major: '软件工程' });
-  expect(joined.success, joined.msg).toBe(true);
-  const order = await callApi(page, '/intern/order/createOrder', { programId, roleId: 6, platformId: 3002 });
-  expect(order.success, order.msg).toBe(true);
-  return String(order.data);
-}
-
 async function signedIn(app: AppDriver, device: Record<string, unknown> = {}): Promise<void> {
   await app.openWithConsent();
   await app.setDevice(device);
@@ -53,20 +32,30 @@ const payButton = (page: Page) => page.getByRole('button', { name: '确认支付
 const cashierTitle = (page: Page) => page.getByRole('heading', { name: '收银台' });
 
 test.describe('payments', () => {
-  test('a program order paid by WeChat Pay returns to its program once', async ({ app, page }) => {
-    await signedIn(app, { wechatPayResult: 'success' });
-    const orderId = await programOrder(page, PROGRAM_IDS.depositEnrolling);
-    await app.pushRoute('/pay?orderId=' + orderId);
-    await expect(page.getByText('¥ 198')).toBeVisible();
+  test('a guest joins a paid program, signs in, pays by WeChat Pay and lands on the program once', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.setDevice({ wechatPayResult: 'success' });
+    await app.pushRoute(`/internOL/program/detail?programId=${PROGRAM_IDS.depositEnrolling}`);
+    await page.getByRole('button', { name: '立即加入' }).click();
+    await app.signIn();
+    await page.getByRole('button', { name: '立即加入' }).last().click();
+    await page.getByRole('radio', { name: 'JAVA' }).click();
+    await page.getByPlaceholder('所在学校').fill('华中科技大学');
+    await page.getByPlaceholder('所学专业').fill('软件工程');
+    await page.getByRole('button', { name: '提交' }).click();
+
+    await expect(cashierTitle(page)).toBeInViewport();
+    await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
     await expect(page.getByRole('radio', { name: '微信' })).toBeChecked();
     await app.checkAccessibility('cashier');
     await payButton(page).click();
-    await expect(page.getByRole('heading', { name: '项目详情' }).first()).toBeVisible();
-    // The success response after the hand-over reloads the program rather than opening it again.
-    await expect.poll(async () => (await deviceCalls(page)).filter((call) => call.op === 'pay').length).toBe(1);
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
+    const pays = (await deviceCalls(page)).filter((call) => call.sdk === 'wechat' && call.op === 'pay');
+    expect(pays).toHaveLength(1);
+    // The success response after the hand-over reloads the program instead of opening it again.
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect(cashierTitle(page).last()).toBeInViewport();
-    await expect(page.getByRole('heading', { name: '项目详情' })).toHaveCount(0);
+    await expect(cashierTitle(page)).toBeInViewport();
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' })).not.toBeInViewport();
   });
 
   test('the membership bought by Alipay turns the card to held', async ({ app, page }) => {
