@@ -23,11 +23,46 @@ test.describe('accessibility', () => {
 
   test('every section of the home tab', async ({ app, page }) => {
     await app.openWithConsent();
-    for (const title of ['首页', '实习项目', '学员作品', '官方指导', '周最佳', '新人必看']) {
-      await page.getByRole('tab', { name: title }).first().click();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
+    await app.checkAccessibility('home section 首页');
+    // The redirecting sections are a blank moment before the page they send the user to; the
+    // content sections open through their routes, so no redirecting section is passed on the way.
+    const contentSections = [
+      { route: '/home/student/issue', title: '学员作品', shown: page.getByText('每周任务列表') },
+      { route: '/home/program/tese', title: '新人必看', shown: page.getByRole('button', { name: '新人必看：在线实习是怎么运作的' }) },
+    ];
+    for (const { route, title, shown } of contentSections) {
+      await app.pushRoute(route);
+      await expect(shown).toBeInViewport();
       await page.waitForTimeout(300);
       await app.checkAccessibility('home section ' + title);
     }
+  });
+
+  test('the sign-in and registration screens, and the my tab signed in', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/my');
+    await app.checkAccessibility('login');
+    const screens = [
+      { route: '/login/mobile?callback=%2Fmy', heading: '手机验证码登录' },
+      { route: '/login/mobile/code?callback=%2Fmy&mobile=13800138000&userId=10001', heading: '登录' },
+      { route: '/register/1?callback=%2Fmy', heading: '注册' },
+      { route: '/register/2?callback=%2Fmy&mobile=13700001234&userId=10003', heading: '注册' },
+    ];
+    for (const { route, heading } of screens) {
+      await app.pushRoute(route);
+      await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+      await page.waitForTimeout(300);
+      await app.checkAccessibility(route);
+    }
+    await app.openLogin('/my');
+    await app.signIn();
+    await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('my tab signed in');
+    await page.getByRole('link', { name: '注销用户' }).last().click();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('account cancellation question');
   });
 });

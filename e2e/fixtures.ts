@@ -99,16 +99,17 @@ export class AppDriver {
   /** Opens the login screen as a screen needing a signed-in user would. */
   async openLogin(callback = '/'): Promise<void> {
     await this.pushRoute('/login?callback=' + encodeURIComponent(callback));
-    await expect(this.page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
   }
 
   /** Signs in on the login screen on show and waits until it has handed over to the callback. */
   async signIn(userName: string = DEMO_USER.userName, password: string = DEMO_USER.password): Promise<void> {
     const { page } = this;
-    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
-    await page.getByPlaceholder('用户名或手机号').fill(userName);
-    await page.getByPlaceholder('请输入密码').fill(password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // Screens left beneath stay in the page; the one on top comes last.
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
+    await page.getByPlaceholder('用户名或手机号').last().fill(userName);
+    await page.getByPlaceholder('请输入密码').last().fill(password);
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user') !== null)).toBe(true);
   }
 }

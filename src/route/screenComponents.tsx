@@ -1,8 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../components/titleBar/TitleBar';
-import { TitlePlaceholder } from '../components/TitlePlaceholder';
-import { useScreenEnv } from '../components/ScreenEnvContext';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import type { ScreenName, ScreenSpec } from './screens';
 
@@ -10,27 +7,13 @@ import type { ScreenName, ScreenSpec } from './screens';
 // The shell lies under the splash picture on the first frame: it loads while the splash shows.
 const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
+const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
 const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
 const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
-
-/** A routed screen that is not built yet: its title under the usual title bar. */
-function PlaceholderPage({ title }: { title: string }) {
-  const { nav } = useScreenEnv();
-  return (
-    <View style={{ flex: 1 }}>
-      <TitleBar title={title} onBack={() => nav.pop()} />
-      <TitlePlaceholder title={title} />
-    </View>
-  );
-}
-
-const placeholder = (title: string) =>
-  function RoutePlaceholder() {
-    return <PlaceholderPage title={title} />;
-  };
 
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 
@@ -38,8 +21,8 @@ const RENDERERS: Renderers = {
   SplashStartPage: () => <SplashStartPage />,
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
-  InternProgramDetailPage: placeholder('项目详情'),
-  PayCashierPage: placeholder('收银台'),
+  InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
+  PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
   LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
   RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,

@@ -1,9 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
+import { useScreenTitle } from '../../route/browserHistory';
 import { colors, sizes } from '../../theme';
 import { BackArrow } from './BackArrow';
 
 /** The white title bar with the title centred and a black back arrow. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  useScreenTitle(title);
   return (
     <View
       style={{

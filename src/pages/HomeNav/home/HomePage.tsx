@@ -5,6 +5,7 @@ import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
 import { useController } from '../../../components/useController';
 import { colors } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
+import { SECONDARY_SECTIONS } from './secondarySections';
 
 type SectionRoute = { key: string; title: string };
 
@@ -13,10 +14,12 @@ const TITLE_CHAR_WIDTH = 17;
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
 /** The six sections, in order. */
-const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map((title) =>
-  function SectionPlaceholder() {
-    return <TitlePlaceholder title={title} />;
-  },
+const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map(
+  (title, index) =>
+    SECONDARY_SECTIONS[index] ??
+    function SectionPlaceholder() {
+      return <TitlePlaceholder title={title} />;
+    },
 );
 
 const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
