@@ -38,4 +38,31 @@ test.describe('accessibility', () => {
       await app.checkAccessibility('home section ' + title);
     }
   });
+
+  test('the sign-in and registration screens, and the my tab signed in', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/my');
+    await app.checkAccessibility('login');
+    const screens = [
+      { route: '/login/mobile?callback=%2Fmy', heading: '手机验证码登录' },
+      { route: '/login/mobile/code?callback=%2Fmy&mobile=13800138000&userId=10001', heading: '登录' },
+      { route: '/register/1?callback=%2Fmy', heading: '注册' },
+      { route: '/register/2?callback=%2Fmy&mobile=13700001234&userId=10003', heading: '注册' },
+    ];
+    for (const { route, heading } of screens) {
+      await app.pushRoute(route);
+      await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
+      await page.waitForTimeout(300);
+      await app.checkAccessibility(route);
+    }
+    await app.openLogin('/my');
+    await app.signIn();
+    await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('my tab signed in');
+    await page.getByRole('link', { name: '注销用户' }).last().click();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('account cancellation question');
+  });
 });

@@ -35,9 +35,9 @@ test.describe('my tab', () => {
     await app.openLogin('/my');
     await app.signIn();
     await page.getByRole('link', { name: '注销用户' }).last().click();
-    await expect(page.getByRole('alert', { name: '注销用户' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
-    await expect(page.getByRole('alert', { name: '注销用户' })).toBeHidden();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeHidden();
     await expect(page.getByText(DEMO_USER.userName, { exact: true }).last()).toBeVisible();
     await page.getByRole('link', { name: '注销用户' }).last().click();
     await page.getByRole('button', { name: '确定注销' }).click();

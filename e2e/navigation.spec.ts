@@ -20,7 +20,7 @@ test.describe('navigation', () => {
     await app.tab('会员卡').click();
     await expect(app.tab('会员卡')).toHaveAttribute('aria-selected', 'true');
     await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByRole('heading', { name: '会员卡', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quillo年卡', exact: true })).toBeVisible();
     await app.tab('我的').click();
     await expect(app.tab('我的')).toHaveAttribute('aria-selected', 'true');
   });

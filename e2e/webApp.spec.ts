@@ -65,6 +65,20 @@ test.describe('the address bar and the browser buttons', () => {
     expect(new URL(page.url()).origin).toBe(app.origin);
   });
 
+  test('a site page that turns into a client screen hands it its own address', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.pushRoute(siteRoute(app, '/article'));
+    const link = page.frameLocator('iframe[title="webpage"]').locator('a[href*="/intern/program/"]').first();
+    const programId = /\/intern\/program\/(\d+)/.exec((await link.getAttribute('href')) ?? '')?.[1];
+    await link.click();
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
+    await expectAddress(page, `/internOL/program/detail?programId=${programId}`);
+    // The web page screen made way for it: one step back is the shell.
+    await browserBack(page);
+    await expect(shellTab(app)).toBeVisible();
+    await expectAddress(page, '/');
+  });
+
   test('forward after back opens the route again as a new screen', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute(DETAIL);

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from '../api/api';
 import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
@@ -10,6 +10,7 @@ import type { ScreenEnv } from '../utils/Controller';
 import { APPRouter } from './APPRouter';
 import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
 import type { Navigator } from './navigator';
+import { onRouteRefresh } from './routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from './router';
 import { renderScreen } from './screenComponents';
 import { screenNavigator, type StackOps } from './screenNavigator';
@@ -88,13 +89,34 @@ function onStackChange(): void {
   syncBrowserHistory(routes);
 }
 
-function RouteScreen({ route }: StackScreenProps<StackParams, 'Route'>) {
+/** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
+function useRefreshKey(routeText: string, isFocused: () => boolean): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () =>
+      onRouteRefresh((text) => {
+        if (text === routeText && isFocused()) setGeneration((value) => value + 1);
+      }),
+    [routeText, isFocused],
+  );
+  return generation;
+}
+
+/** The way back from a screen that failed: beneath it, or a fresh shell for the bottom one. */
+function leaveFailedScreen(key: string): void {
+  const bottom = rootNavigation.isReady() && rootNavigation.getRootState()?.routes[0]?.key === key;
+  if (bottom) navigatorOf(key).replace('/');
+  else navigatorOf(key).pop();
+}
+
+function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
   const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
   const { screen } = route.params.match;
+  const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
     <ScreenEnvContext.Provider value={env}>
-      <ScreenErrorBoundary screen={screen.name} onBack={env.nav.pop}>
-        {renderScreen(screen)}
+      <ScreenErrorBoundary screen={screen.name} onBack={() => leaveFailedScreen(route.key)}>
+        <Fragment key={generation}>{renderScreen(screen)}</Fragment>
       </ScreenErrorBoundary>
     </ScreenEnvContext.Provider>
   );

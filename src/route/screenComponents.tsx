@@ -1,14 +1,12 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../components/titleBar/TitleBar';
-import { TitlePlaceholder } from '../components/TitlePlaceholder';
-import { useScreenEnv } from '../components/ScreenEnvContext';
 import IndexPage from '../pages/HomeNav/Index';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
 const loadInternProgramDetailPage = () => import('../pages/internOL/InternProgramDetailPage');
 const InternProgramDetailPage = lazy(loadInternProgramDetailPage);
 // The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
@@ -19,22 +17,6 @@ const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePag
 const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
 const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
-/** A routed screen that is not built yet: its title under the usual title bar. */
-function PlaceholderPage({ title }: { title: string }) {
-  const { nav } = useScreenEnv();
-  return (
-    <View style={{ flex: 1 }}>
-      <TitleBar title={title} onBack={() => nav.pop()} />
-      <TitlePlaceholder title={title} />
-    </View>
-  );
-}
-
-const placeholder = (title: string) =>
-  function RoutePlaceholder() {
-    return <PlaceholderPage title={title} />;
-  };
-
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 
 const RENDERERS: Renderers = {
@@ -42,7 +24,7 @@ const RENDERERS: Renderers = {
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
   InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
-  PayCashierPage: placeholder('收银台'),
+  PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
   LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
   RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TitlePlaceholder } from '../../components/TitlePlaceholder';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
+import { MemberCardTab } from '../card/MemberCardTab';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
 import { FutureTab } from './future/FutureTab';
@@ -18,7 +18,7 @@ const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
   { label: '探索', icon: 'infinite', screen: () => <FutureTab /> },
-  { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
+  { label: '会员卡', icon: 'card', screen: () => <MemberCardTab /> },
   { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
 ];
 

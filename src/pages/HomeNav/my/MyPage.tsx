@@ -13,7 +13,7 @@ const ENTRY_PICTURE_SIZE = 40;
 function Header({ state }: { state: MyState }) {
   return (
     <View style={{ height: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
-      <NetImage uri={state.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} label="头像" />
+      <NetImage uri={state.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
       <View style={{ marginLeft: 16, flex: 1 }}>
         <Text numberOfLines={1} style={{ color: colors.white, fontSize: 18, fontWeight: '600' }}>
           {state.isLogin ? state.userName : '尚未登录'}
