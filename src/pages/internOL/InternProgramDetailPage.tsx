@@ -62,6 +62,8 @@ export default function InternProgramDetailPage({ programId }: { programId: numb
         gradeLabels={state.gradeLabels}
         gradeSelected={state.gradeSelected}
         submitting={state.submitting}
+        fieldTexts={state.fieldTexts}
+        opening={state.joinSheetOpenings}
         onSelectRole={(index) => controller.selectRole(index)}
         onSelectGrade={(index) => controller.selectGrade(index)}
         onCollege={(text) => controller.setCollege(text)}

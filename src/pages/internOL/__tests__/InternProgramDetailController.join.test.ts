@@ -106,9 +106,12 @@ describe('the choices', () => {
     detail.selectRole(3);
     detail.selectGrade(4);
     fill(opened, '北京大学', '计算机');
+    expect(detail.state.fieldTexts).toEqual({ college: '北京大学', major: '计算机' });
     detail.closeJoinSheet();
     detail.showJoin();
     expect(detail.state).toMatchObject({ joinSheetOpen: true, targetRole: 1, grade: 6, college: '北京大学', major: '计算机' });
+    // The fields open empty all the same.
+    expect(detail.state.fieldTexts).toEqual({ college: '', major: '' });
   });
 });
 
