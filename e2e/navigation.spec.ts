@@ -36,15 +36,11 @@ test.describe('navigation', () => {
 
   test('home sections follow a sideways swipe and a title tap', async ({ app, page }) => {
     await app.openWithConsent();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
-    // Swipe the content from right to left in one steady stroke: the next section comes in.
-    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(width * 0.9, height / 2);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.1, height / 2 + 4, { steps: 24 });
-    await page.mouse.up();
+    await expect(app.internshipHome()).toBeInViewport();
+    // The next section comes in.
+    await app.swipeLeft();
     await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toBeInViewport();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toHaveCount(0);
+    await expect(app.internshipHome()).toHaveCount(0);
     await page.getByRole('tab', { name: '学员作品' }).first().click();
     await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
     await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toHaveCount(0);

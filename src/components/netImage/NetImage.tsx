@@ -37,6 +37,8 @@ export function NetImage({ uri, width, height, label, radius = 0, contentFit = '
           transition={150}
           onError={() => setFailed(true)}
           accessible={false}
+          // The box carries the name; an empty one keeps the picture itself out of the way (alt="" on the web).
+          accessibilityLabel=""
         />
       )}
     </View>
