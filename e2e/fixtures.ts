@@ -1,14 +1,42 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
+import { auditScreen } from './support/accessibility';
+import { LogBook } from './support/logBook';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
 
 /** Each test gets a demo backend of its own, freshly seeded, serving the exported build. */
-export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; app: AppDriver }>({
+export const test = base.extend<{
+  demoOptions: DemoOptions;
+  demo: DemoServer;
+  app: AppDriver;
+  logBook: LogBook;
+  noSecretsInLogs: void;
+}>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ port: 0, log: () => undefined, ...demoOptions });
+  logBook: async ({ context }, use) => {
+    const book = new LogBook();
+    book.watch(context);
+    await use(book);
+  },
+  // Every journey: no token, password or SMS code in the browser console or the demo's output.
+  noSecretsInLogs: [
+    async ({ logBook }, use) => {
+      await use();
+      const leaks = await logBook.leaks();
+      expect(leaks.map((leak) => `${leak.kind} in ${leak.source}: ${leak.line}`), 'secrets written to a log').toEqual([]);
+    },
+    { auto: true },
+  ],
+  demo: async ({ demoOptions, logBook }, use) => {
+    const demoLog = demoOptions.log;
+    const log = (line: string) => {
+      logBook.write('demo', line);
+      demoLog?.(line);
+    };
+    const server = await startDemoServer({ port: 0, ...demoOptions, log });
     await use(server);
     await server.close();
   },
@@ -20,6 +48,11 @@ export const test = base.extend<{ demoOptions: DemoOptions; demo: DemoServer; ap
 export { expect };
 
 const CONSENT_TITLE = '服务协议和隐私政策';
+
+/** The demo backend's own account. */
+export const DEMO_USER = DEMO_ACCOUNT;
+
+const LOGIN_HEADING = 'hello，欢迎回来';
 
 /** The journeys' vocabulary: what a student does and sees. */
 export class AppDriver {
@@ -77,7 +110,29 @@ export class AppDriver {
     }, routeText);
   }
 
+  /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
+  async checkAccessibility(screen: string): Promise<void> {
+    expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);
+  }
+
   async setDevice(settings: Record<string, unknown>): Promise<void> {
     await this.page.evaluate((value) => localStorage.setItem('quillo.device', JSON.stringify(value)), settings);
+  }
+
+  /** Opens the login screen as a screen needing a signed-in user would. */
+  async openLogin(callback = '/'): Promise<void> {
+    await this.pushRoute('/login?callback=' + encodeURIComponent(callback));
+    await expect(this.page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
+  }
+
+  /** Signs in on the login screen on show and waits until it has handed over to the callback. */
+  async signIn(userName: string = DEMO_USER.userName, password: string = DEMO_USER.password): Promise<void> {
+    const { page } = this;
+    // Screens left beneath stay in the page; the one on top comes last.
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
+    await page.getByPlaceholder('用户名或手机号').last().fill(userName);
+    await page.getByPlaceholder('请输入密码').last().fill(password);
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('user') !== null)).toBe(true);
   }
 }

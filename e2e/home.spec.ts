@@ -1,6 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { TAP_GUARD_MS } from '../src/utils/tapGuard';
+import { OPEN_GUARD_MS } from '../src/route/screenNavigator';
 import { expect, test, type AppDriver } from './fixtures';
 
 /** Mini-program pages launched so far, from the device simulator's journal. */
@@ -21,18 +20,8 @@ async function openAsReturningUser(app: AppDriver, device: Record<string, unknow
   await app.open();
 }
 
-/** The product's own badge and price colours: too light for small text, and not ours to change. */
-const PRODUCT_COLOURS = /foreground color: (#ef5050|#f4b011)/;
-
-/** What axe finds wrong with the section, less the product colours. */
-async function accessibilityProblems(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('[data-testid="home-internOL"]').analyze();
-  return result.violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => violation.id !== 'color-contrast' || !PRODUCT_COLOURS.test(node.failureSummary ?? ''))
-      .map((node) => violation.id + ' ' + node.target.join(' ')),
-  );
-}
+/** The first course of the "新人必看" section. */
+const newcomerCourse = (page: Page) => page.getByRole('button', { name: '新人必看：在线实习是怎么运作的' }).last();
 
 const webPage = (page: Page) => page.locator('iframe[title="webpage"]');
 
@@ -50,7 +39,7 @@ test.describe('the online-internship home', () => {
     for (const text of ['¥ 0', '¥ 198', '¥ 1498', '本期热点', '第4期进行中']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
-    expect(await accessibilityProblems(page)).toEqual([]);
+    await app.checkAccessibility('online-internship home');
   });
 
   test('a program card opens its detail', async ({ app, page }) => {
@@ -58,7 +47,8 @@ test.describe('the online-internship home', () => {
     const card = page.getByRole('link', { name: /「言鹿」校园二手交易小程序/ });
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await expect(page.getByRole('heading', { name: '项目详情' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toBeVisible();
+    await expect(page.getByText('全新商用项目，真实上线。会员优惠100元', { exact: true })).toBeVisible();
   });
 
   test('with WeChat installed, the entries launch their mini-program pages', async ({ app, page }) => {
@@ -69,7 +59,7 @@ test.describe('the online-internship home', () => {
       await page.getByRole('button', { name: entry, exact: true }).click();
       await expect.poll(async () => (await launchedPages(page)).length).toBe(before + 1);
       // Taps closer together count as one double tap.
-      await page.waitForTimeout(TAP_GUARD_MS);
+      await page.waitForTimeout(OPEN_GUARD_MS);
     }
     expect(await launchedPages(page)).toEqual([
       '/pages/internOL/freshRead/index',
@@ -93,7 +83,7 @@ test.describe('the online-internship home', () => {
       await expect(webPage(page)).toHaveCount(0);
     }
     await page.getByRole('button', { name: '新人必看', exact: true }).click();
-    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
+    await expect(newcomerCourse(page)).toBeInViewport();
     expect(await launchedPages(page)).toEqual([]);
   });
 
@@ -108,16 +98,14 @@ test.describe('the online-internship home', () => {
 test.describe('home section titles', () => {
   test('a tap on a far title goes straight to that section, with no redirect on the way', async ({ app, page }) => {
     await openAsReturningUser(app, { wechatInstalled: true });
-    await expect(page.getByRole('button', { name: '新人必看', exact: true })).toBeVisible();
-    await page.getByRole('tab', { name: '新人必看' }).first().click();
-    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
+    await expect(page.getByRole('button', { name: '新人必看', exact: true }).last()).toBeVisible();
+    await page.getByRole('tab', { name: '新人必看' }).last().click();
+    await expect(newcomerCourse(page)).toBeInViewport();
     // Give a section passed on the way the time it would need to send the user elsewhere.
     await page.waitForTimeout(1000);
     await expect(webPage(page)).toHaveCount(0);
     expect(await launchedPages(page)).toEqual([]);
-    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
-    for (const passed of ['实习项目', '学员作品', '官方指导', '周最佳']) {
-      await expect(page.getByRole('heading', { name: passed, exact: true })).toHaveCount(0);
-    }
+    await expect(newcomerCourse(page)).toBeInViewport();
+    await expect(page.getByRole('tab', { name: '新人必看' }).last()).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -5,13 +5,20 @@ import { join } from 'node:path';
 const steps: [string, string[]][] = [
   ['type-check', ['tsc', '--noEmit']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
+  // The phone bundles, with the native payment adapters, must build even though no phone runs here.
+  ['android bundle', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-native/android']],
+  ['ios bundle', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-native/ios']],
   ['unit and component tests', ['jest']],
   ['end-to-end tests', ['playwright', 'test']],
 ];
 
 for (const [name, command] of steps) {
   console.log(`\n== ${name}: npx ${command.join(' ')}`);
-  const result = spawnSync('npx', command, { cwd: join(__dirname, '..'), stdio: 'inherit' });
+  const result = spawnSync('npx', command, {
+    cwd: join(__dirname, '..'),
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);

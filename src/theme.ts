@@ -8,6 +8,10 @@ export const colors = {
   grey: '#767676',
   textGrey: '#666666',
   lightGrey: '#EEEEEE',
+  accountOrange: '#FD891A',
+  accountHeader: '#333849',
+  resendCounting: '#BBBBBB',
+  fieldLine: '#E5E5E5',
   star: '#FBAD16',
   tabSelected: '#FF8C00',
   sectionSelected: '#FF4500',
@@ -20,10 +24,31 @@ export const colors = {
   gold: '#8D6A1C',
   paleBackground: '#F7F8FA',
   carouselDotCurrent: '#2196F3',
-  statusText: '#C2410C',
   reviewLabel: '#A66300',
   roleChipText: '#A85000',
   roleChipBackground: '#FFF1E3',
+  // Program detail and its join sheet.
+  joinAmber: '#F59F02',
+  submitAmber: '#FFBD00',
+  choiceOn: '#FFAB40',
+  choiceOffBackground: '#F6F7FB',
+  choiceOffText: '#6A6A6A',
+  // Dark enough for white or small text to stay readable.
+  enrolOrange: '#C2410C',
+  textRed: '#D32F2F',
+  vipYellow: '#F4B011',
+  progressRed: '#EF5050',
+  panelGrey: '#F5F6F8',
+  // Student works and the explore tab.
+  updateChip: '#FD891A',
+  mutedText: '#767676',
+  switchSelected: '#FFE2CC',
+  forwardBox: '#F9EFDE',
+  forwardMark: '#FF5B22',
+  forwardButton: '#FFAB69',
+  courseTagGreyBackground: '#F5F5F5',
+  courseTagOrange: '#FD891A',
+  courseTagOrangeBackground: '#FFF1E4',
 } as const;
 
 export const sizes = {

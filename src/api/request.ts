@@ -5,11 +5,18 @@ import type { Endpoint } from './endpoints';
 /** Parameter values are texts and whole numbers. */
 export type RequestParams = Readonly<Record<string, string | number>>;
 
+/**
+ * A reply that has not fully arrived by then is abandoned as a transport failure, so a hung
+ * server cannot leave a screen's loading or submitting flag raised for good.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
 export type RequestOptions = Readonly<{
   apiBaseUrl: string;
   /** Read when each request is built, so a sign-in changes the next request. */
   token: () => string;
   fetch?: typeof fetch;
+  timeoutMs?: number;
 }>;
 
 /** For the one screen that tells a reply with an empty body from other failures. */
@@ -36,17 +43,22 @@ async function decodeJsonReply(response: Response, hooks: RequestHooks): Promise
 
 /**
  * The request pattern: parameters in the query even for POST, no body, the Token header.
- * Failures of every kind (transport, status, not JSON, no envelope) end quietly as undefined.
+ * Failures of every kind (transport, time-out, status, not JSON, no envelope) end quietly as undefined.
  */
 export function createApi(options: RequestOptions): Api {
   const send = options.fetch ?? fetch;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   return async (endpoint, params = {}, hooks = {}) => {
     const headers: Record<string, string> = { Token: options.token() };
     if (endpoint.method === 'POST') headers['content-type'] = 'application/json; charset=utf-8';
+    const abort = new AbortController();
+    // The clock covers the whole reply, body included: a server may send headers and then stall.
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
       const response = await send(requestAddress(options.apiBaseUrl, endpoint, params), {
         method: endpoint.method,
         headers,
+        signal: abort.signal,
       });
       const body = await decodeJsonReply(response, hooks);
       const envelope = readEnvelope(body);
@@ -54,7 +66,10 @@ export function createApi(options: RequestOptions): Api {
       log('reply ' + endpoint.path + ' success=', String(envelope?.success));
       return envelope;
     } catch {
+      if (abort.signal.aborted) log('reply ' + endpoint.path + ' timed out after ms=', String(timeoutMs));
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   };
 }

@@ -1,30 +1,18 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../components/titleBar/TitleBar';
-import { TitlePlaceholder } from '../components/TitlePlaceholder';
-import { useScreenEnv } from '../components/ScreenEnvContext';
 import IndexPage from '../pages/HomeNav/Index';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
-
-/** A routed screen that is not built yet: its title under the usual title bar. */
-function PlaceholderPage({ title }: { title: string }) {
-  const { nav } = useScreenEnv();
-  return (
-    <View style={{ flex: 1 }}>
-      <TitleBar title={title} onBack={() => nav.pop()} />
-      <TitlePlaceholder title={title} />
-    </View>
-  );
-}
-
-const placeholder = (title: string) =>
-  function RoutePlaceholder() {
-    return <PlaceholderPage title={title} />;
-  };
+const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
+const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
+const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
+const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
+const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 
@@ -32,13 +20,13 @@ const RENDERERS: Renderers = {
   SplashStartPage: () => <SplashStartPage />,
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
-  InternProgramDetailPage: placeholder('项目详情'),
-  PayCashierPage: placeholder('收银台'),
-  LoginPage: placeholder('登录'),
-  LoginMobilePage: placeholder('手机号登录'),
-  RegisterMobilePage: placeholder('注册'),
-  RegisterInfoPage: placeholder('注册'),
-  LoginMobileCodePage: placeholder('手机号登录'),
+  InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
+  PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
+  LoginPage: (spec) => <LoginPage callback={spec.callback} />,
+  LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
+  RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,
+  RegisterInfoPage: ({ callback, mobile, userId }) => <RegisterInfoPage callback={callback} mobile={mobile} userId={userId} />,
+  LoginMobileCodePage: ({ callback, mobile, userId }) => <LoginMobileCodePage callback={callback} mobile={mobile} userId={userId} />,
 };
 
 export function renderScreen(spec: ScreenSpec): ReactNode {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { MappingError } from '../utils/json';
 
 /** Runs per property: 1,000 in the normal test run, more when FUZZ_RUNS asks (npm run fuzz). */
 export function fuzzRuns(): number {
@@ -68,3 +69,25 @@ export function spoiltReply(valid: JsonRecord): fc.Arbitrary<JsonRecord> {
     });
   });
 }
+
+/**
+ * Runs a strict mapper: its record, or undefined when it refused the value with a MappingError.
+ * Any other exception escapes, which is what a property should catch.
+ */
+export function mapOrRefuse<T>(map: () => T): T | undefined {
+  try {
+    return map();
+  } catch (error) {
+    if (error instanceof MappingError) return undefined;
+    throw error;
+  }
+}
+
+/** Texts a route or a page address might carry: escapes, separators and any Unicode. */
+export const anyAddressText = (): fc.Arbitrary<string> =>
+  fc.oneof(
+    fc.string({ unit: 'binary' }),
+    fc.array(fc.constantFrom('/', '?', '&', '=', '%', '%2F', '%E4', '+', '#', 'a', '1', '-1', '中', 'http://', 'x.y'), {
+      maxLength: 12,
+    }).map((pieces) => pieces.join('')),
+  );

@@ -7,7 +7,15 @@ import { endpoints, type Endpoint } from '../endpoints';
 import { createApi, type Api } from '../request';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
-type Reply = { status: number; contentType?: string; body: string; location?: string };
+type Reply = {
+  status: number;
+  contentType?: string;
+  body: string;
+  location?: string;
+  /** Never answer, or send the head and half of the body and then stall. */
+  stall?: 'before-head' | 'mid-body';
+  delayMs?: number;
+};
 
 const json = (value: unknown, status = 200): Reply => ({
   status,
@@ -27,7 +35,9 @@ class LoopbackApi {
   }
 
   stop(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
+    this.server.closeAllConnections();
+    return closed;
   }
 
   private handle(request: IncomingMessage, response: ServerResponse): void {
@@ -38,21 +48,30 @@ class LoopbackApi {
       const url = request.url ?? '';
       this.seen.push({ method: request.method ?? '', url, headers: request.headers, body });
       const reply = this.replies.get(url.split('?')[0] ?? '') ?? json({ success: true, msg: '', data: null });
+      if (reply.stall === 'before-head') return;
       const headers: Record<string, string> = {};
       if (reply.contentType) headers['content-type'] = reply.contentType;
       if (reply.location) headers.location = reply.location;
-      response.writeHead(reply.status, headers);
-      response.end(reply.body);
+      if (reply.stall === 'mid-body') {
+        response.writeHead(reply.status, { ...headers, 'content-length': String(reply.body.length) });
+        response.write(reply.body.slice(0, reply.body.length / 2));
+        return;
+      }
+      setTimeout(() => {
+        response.writeHead(reply.status, headers);
+        response.end(reply.body);
+      }, reply.delayMs ?? 0);
     });
   }
 }
 
 const server = new LoopbackApi();
 let api: Api;
+let base: string;
 let logs: LogCapture;
 
 beforeAll(async () => {
-  const base = await server.start();
+  base = await server.start();
   api = createApi({ apiBaseUrl: base, token: () => global.token });
 });
 afterAll(() => server.stop());
@@ -198,6 +217,60 @@ describe('the reply', () => {
     expect(logs.lines.some((line) => line.includes('/login/loginVerify') && line.includes('true'))).toBe(true);
     for (const hidden of [secret, 'request-token-must-not-be-logged', 'pw-must-not-be-logged']) {
       expect(logs.lines.join('\n')).not.toContain(hidden);
+    }
+  });
+});
+
+describe('a reply that does not come', () => {
+  const shortClock = 300;
+  let timed: Api;
+  beforeAll(() => {
+    timed = createApi({ apiBaseUrl: base, token: () => global.token, timeoutMs: shortClock });
+  });
+
+  it.each<[string, Reply]>([
+    ['no answer at all', { ...json({ success: true, msg: '', data: 1 }), stall: 'before-head' }],
+    ['a body that stops half-way', { ...json({ success: true, msg: 'a long enough body', data: 1 }), stall: 'mid-body' }],
+  ])('ends as a failure once the clock runs out on %s', async (_, reply) => {
+    server.replies.set('/internOL/init/new', reply);
+    const started = Date.now();
+    await expect(timed(endpoints.internOLInitNew)).resolves.toBeUndefined();
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(shortClock - 20);
+    expect(waited).toBeLessThan(shortClock + 2000);
+  });
+
+  it('still yields a reply that is slow but within the clock', async () => {
+    server.replies.set('/internOL/init/new', { ...json({ success: true, msg: '', data: 7 }), delayMs: shortClock / 3 });
+    expect(await timed(endpoints.internOLInitNew)).toEqual({ success: true, msg: '', data: 7 });
+  });
+
+  it('is not retried after the time-out', async () => {
+    server.replies.set('/internOL/init/new', { ...json({ success: true, msg: '', data: 1 }), stall: 'before-head' });
+    await timed(endpoints.internOLInitNew);
+    await new Promise((resolve) => setTimeout(resolve, shortClock));
+    expect(server.seen.filter((seen) => seen.url === '/internOL/init/new')).toHaveLength(1);
+  });
+
+  it('gives up after fifteen seconds by default, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      const neverAnswers: typeof fetch = (_, init) =>
+        new Promise((__, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new Error('aborted'));
+          });
+        });
+      const pending = createApi({ apiBaseUrl: 'http://unused', token: () => 't', fetch: neverAnswers })(endpoints.courseOpen);
+      jest.advanceTimersByTime(14_999);
+      expect(aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(aborted).toBe(true);
+      await expect(pending).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
     }
   });
 });

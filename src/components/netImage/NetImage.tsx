@@ -36,9 +36,9 @@ export function NetImage({ uri, width, height, label, radius = 0, contentFit = '
           contentFit={contentFit}
           transition={150}
           onError={() => setFailed(true)}
-          accessible={false}
-          // The box carries the name; an empty one keeps the picture itself out of the way (alt="" on the web).
+          // The placeholder around it carries the label; the picture itself is not announced twice.
           accessibilityLabel=""
+          accessible={false}
         />
       )}
     </View>

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
+import { useScreenTitle } from '../../route/browserHistory';
 import { colors, sizes } from '../../theme';
 
 /** The white title bar with the title centred and a black back arrow. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  useScreenTitle(title);
   return (
     <View
       style={{

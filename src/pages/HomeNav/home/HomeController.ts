@@ -54,6 +54,8 @@ export class HomeController extends Controller<HomeState> {
 
   /** The pager's position while it moves: a section exists as soon as any part of it shows. */
   readonly onPagerPosition = (position: number): void => {
+    // A pager not yet laid out (width 0) reports no usable position.
+    if (!Number.isFinite(position)) return;
     if (this.jumpTarget !== undefined) {
       if (Math.abs(position - this.jumpTarget) < POSITION_EPSILON) this.jumpTarget = undefined;
       return;

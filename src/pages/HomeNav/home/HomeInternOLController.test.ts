@@ -4,7 +4,7 @@ import { settings } from '../../../config/settings';
 import type { DeviceOs } from '../../../platform/ports';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { recordingWechat } from '../../../testing/fakeWechat';
-import { TAP_GUARD_MS } from '../../../utils/tapGuard';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { BANNER_ADVANCE_MS, HomeInternOLController, NOT_READY_TOAST } from './HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
@@ -25,7 +25,7 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
   const env = fakeEnv({ api, wechat, os: options.os });
   let clock = 10_000;
   const home = new HomeInternOLController(env, { random: options.random ?? (() => 0), now: () => clock });
-  const laterTap = () => (clock += TAP_GUARD_MS);
+  const laterTap = () => (clock += OPEN_GUARD_MS);
   return { home, env, wechat, requests, laterTap };
 }
 
@@ -222,21 +222,17 @@ describe('clickToGo', () => {
     expect(wechat.launched()).toEqual([]);
   });
 
-  it('opens a screen or a mini-program page once for a double tap', async () => {
-    const { home, env, wechat, laterTap } = openHome();
+  it('launches a mini-program page once for a double tap', async () => {
+    const { home, wechat, laterTap } = openHome();
     home.open();
-    home.clickToGo(2);
-    home.clickToGo(2);
-    expect(env.nav.pushed()).toHaveLength(1);
-    laterTap();
-    home.clickToGo(2);
-    expect(env.nav.pushed()).toHaveLength(2);
     wechat.answerInstalled(true);
     await settle();
-    laterTap();
     home.clickToGo(5);
     home.clickToGo(5);
     expect(wechat.launched()).toHaveLength(1);
+    laterTap();
+    home.clickToGo(5);
+    expect(wechat.launched()).toHaveLength(2);
   });
 });
 
@@ -255,12 +251,10 @@ describe('the carousel', () => {
   });
 
   it('opens the introduction from the first banner and the VIP program from the second', async () => {
-    const { home, env, laterTap } = openHome();
+    const { home, env } = openHome();
     home.onBannerTap(1);
     await home.init();
-    laterTap();
     home.onBannerTap(1);
-    laterTap();
     home.onBannerTap(0);
     expect(env.nav.pushed()).toEqual([
       '/internOL/program/detail?programId=0',
@@ -272,10 +266,9 @@ describe('the carousel', () => {
 
 describe('the other links', () => {
   it('opens the user program and the student works', async () => {
-    const { home, env, laterTap } = openHome();
+    const { home, env } = openHome();
     await home.init();
     home.openUserProgram();
-    laterTap();
     home.openStudentIssue();
     expect(env.nav.pushed()).toEqual(['/internOL/program/detail?programId=25', '/home/student/issue']);
   });

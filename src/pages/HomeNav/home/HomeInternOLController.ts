@@ -1,13 +1,12 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
-import type { Navigator } from '../../../route/navigator';
 import { Controller, type ScreenEnv } from '../../../utils/Controller';
 import { goRouter } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import type { JsonObject } from '../../../utils/json';
 import { log } from '../../../utils/log';
-import { guardedNavigator, TapGuard } from '../../../utils/tapGuard';
+import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
 
@@ -58,8 +57,7 @@ export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => 
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends Controller<HomeInternOLState> {
-  /** The navigator handed to links and cards: a double tap opens its screen once. */
-  readonly nav: Navigator;
+  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
 
@@ -70,7 +68,6 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
     super(initialState());
     this.random = options.random ?? Math.random;
     this.tapGuard = new TapGuard(options.now);
-    this.nav = guardedNavigator(env.nav, this.tapGuard);
   }
 
   override open(): void {
@@ -112,16 +109,16 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
   }
 
   onBannerTap(index: number): void {
-    if (index === 0) goRouter(this.nav, '/webpage', 'url=' + settings.webBaseUrl + '/intern/introduce');
-    else goRouter(this.nav, '/internOL/program/detail', 'programId=' + this.state.vipEnrollProgram.id);
+    if (index === 0) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + '/intern/introduce');
+    else goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.vipEnrollProgram.id);
   }
 
   openUserProgram(): void {
-    goRouter(this.nav, '/internOL/program/detail', 'programId=' + this.state.userProgram.id);
+    goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.userProgram.id);
   }
 
   openStudentIssue(): void {
-    goRouter(this.nav, '/home/student/issue', '');
+    goRouter(this.env.nav, '/home/student/issue', '');
   }
 
   /** Entries 1 to 4, the comment card (5) and a best-of-week entry (6). */
@@ -134,13 +131,13 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
   }
 
   private openWebPage(path: string): void {
-    goRouter(this.nav, '/webpage', 'url=' + settings.webBaseUrl + path);
+    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + path);
   }
 
   private destinationOf(n: number): Destination | undefined {
     switch (n) {
       case 1:
-        return { miniPage: '/pages/internOL/freshRead/index', fallback: () => goRouter(this.nav, '/home/program/tese', '') };
+        return { miniPage: '/pages/internOL/freshRead/index', fallback: () => goRouter(this.env.nav, '/home/program/tese', '') };
       case 2:
         return { miniPage: '/pages/exercise/index/index', fallback: () => this.openWebPage('/point') };
       case 3:

@@ -26,7 +26,7 @@ export default function HomeInternOLPage() {
   const env = useScreenEnv();
   const controller = useController(() => new HomeInternOLController(env));
   const state = controller.state;
-  const { nav } = controller;
+  const { nav } = env;
   const review = useMemo(() => readVReview(state.vReview), [state.vReview]);
   return (
     // Laid over its box rather than inside it, so the content cannot stretch the box on the web.

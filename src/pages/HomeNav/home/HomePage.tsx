@@ -6,6 +6,7 @@ import { useController } from '../../../components/useController';
 import { colors } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
 import HomeInternOLPage from './HomeInternOLPage';
+import { SECONDARY_SECTIONS } from './secondarySections';
 
 type SectionRoute = { key: string; title: string };
 
@@ -13,14 +14,13 @@ const TITLE_CHAR_WIDTH = 17;
 
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
-const titlePlaceholder = (title: string) =>
-  function SectionPlaceholder() {
-    return <TitlePlaceholder title={title} />;
-  };
-
-/** The six sections, in order. */
-const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map((title, index) =>
-  index === 0 ? HomeInternOLPage : titlePlaceholder(title),
+/** The six sections, in order: the first is drawn by the first frame, so it loads with the shell. */
+const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map(
+  (title, index) =>
+    (index === 0 ? HomeInternOLPage : SECONDARY_SECTIONS[index]) ??
+    function SectionPlaceholder() {
+      return <TitlePlaceholder title={title} />;
+    },
 );
 
 const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(

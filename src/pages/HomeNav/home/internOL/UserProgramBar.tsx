@@ -29,7 +29,7 @@ export function UserProgramBar({ program, onOpen }: { program: InternOLProgramCa
       <Text numberOfLines={1} style={{ flexShrink: 1, fontWeight: 'bold', fontSize: 15, color: colors.darkGrey }}>
         {program.briefName}
       </Text>
-      <Text style={{ fontSize: 12, color: colors.statusText }}>{status}</Text>
+      <Text style={{ fontSize: 12, color: colors.enrolOrange }}>{status}</Text>
       <View style={{ flex: 1 }} />
       <Pressable accessibilityRole="button" accessibilityLabel="立即查看" onPress={onOpen} style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text style={{ fontSize: 13, color: colors.textGrey }}>立即查看</Text>

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
+import type { SeedCourse } from '../demo/seed/types';
+import { expect, test, type AppDriver } from './fixtures';
+
+/** The names the demo lists for a position, newest first, as the client asks for them. */
+function namesFor(courses: readonly SeedCourse[], positionId: number, positionType: number): string[] {
+  return courses
+    .filter((course) => course.positionId === positionId && course.positionType === positionType)
+    .sort((a, b) => b.time.localeCompare(a.time))
+    .map((course) => course.name);
+}
+
+const smallNames = (positionId: number, positionType: number) => namesFor(createSmallCourses(new Date()), positionId, positionType);
+
+async function openCourseTab(app: AppDriver): Promise<void> {
+  await app.openWithConsent();
+  await app.tab('课程').click();
+}
+
+const list = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Wheels the list down until the end, as a finger would scroll it. */
+async function scrollListToEnd(page: Page, label: string): Promise<void> {
+  const box = await list(page, label).boundingBox();
+  if (!box) throw new Error('list not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 600);
+}
+
+test.describe('course tab', () => {
+  test('lists the small lectures of the default position, and open courses on the other tab', async ({ app, page }) => {
+    await openCourseTab(app);
+    await expect(page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' })).toBeVisible();
+    const [first, second] = smallNames(101, 1);
+    await expect(card(page, first ?? '')).toBeVisible();
+    await expect(card(page, second ?? '')).toBeVisible();
+    await page.getByRole('tab', { name: '公开课' }).first().click();
+    const [firstOpen] = namesFor(createOpenCourses(new Date()), 101, 1);
+    await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
+  });
+
+  test('scrolling to the end loads the next page', async ({ app, page }) => {
+    const names = smallNames(101, 1);
+    const secondPage = page.waitForRequest((request) => request.url().includes('/api/course/small') && request.url().includes('pageId=2'));
+    await openCourseTab(app);
+    await expect(card(page, names[0] ?? '')).toBeVisible();
+    await expect(card(page, names[10] ?? '')).toHaveCount(0);
+    await scrollListToEnd(page, '小讲课程');
+    await secondPage;
+    await expect(card(page, names[10] ?? '')).toBeAttached();
+  });
+
+  test('choosing another position lists its courses under its label', async ({ app, page }) => {
+    await openCourseTab(app);
+    await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
+    await expect(page.getByRole('dialog', { name: '选择职位' })).toBeVisible();
+    await page.getByRole('button', { name: '前端开发 · 普通公司', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '选择职位' })).toBeHidden();
+    await expect(page.getByRole('button', { name: '目标职位：前端开发 · 普通' })).toBeVisible();
+    const [first] = smallNames(105, 2);
+    await expect(card(page, first ?? '')).toBeVisible();
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).toHaveCount(0);
+  });
+
+  test('a guest signs in from the sync option, keeps the choice and sees it as the server\'s on the next course tab', async ({ app, page }) => {
+    await openCourseTab(app);
+    await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
+    await page.getByRole('checkbox', { name: '同时设置成我的校招目标职位' }).click();
+    await app.signIn();
+    // Signing in leads back to a course tab.
+    const shell = page.getByRole('tablist').last();
+    await expect(shell.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: /^目标职位：/ }).last().click();
+    const option = page.getByRole('checkbox', { name: '同时设置成我的校招目标职位' });
+    await expect(option).not.toBeChecked();
+    await option.click();
+    await expect(option).toBeChecked();
+    const saved = page.waitForResponse((response) => response.url().includes('/api/position/getPersonal'));
+    await page.getByRole('button', { name: '测试专员 · 普通公司', exact: true }).click();
+    await saved;
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const reply = await fetch(`${app.origin}/api/position/getPersonal`, { headers: { Token: token ?? '' } });
+    expect(((await reply.json()) as { data: unknown }).data).toMatchObject({ positionId: 106, positionType: 2 });
+    // A course tab created afresh starts from the position the server gave back.
+    await shell.getByRole('tab', { name: '探索' }).click();
+    await shell.getByRole('tab', { name: '课程' }).click();
+    await expect(page.getByRole('button', { name: '目标职位：测试专员 · 普通' })).toBeVisible();
+    await expect(card(page, smallNames(106, 2)[0] ?? '').last()).toBeVisible();
+  });
+});

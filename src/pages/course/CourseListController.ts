@@ -1,0 +1,129 @@
+import type { Endpoint } from '../../api/endpoints';
+import type { RequestParams } from '../../api/request';
+import type { CourseCardModel } from '../../model/CourseCardModel';
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { isJsonObject } from '../../utils/json';
+import { log } from '../../utils/log';
+
+/** How far from the end of the list a scroll asks for the next page, in logical pixels. */
+export const NEXT_PAGE_DISTANCE = 40;
+export const NO_MORE_TEXT = '没有更多了';
+
+export type CoursePosition = Readonly<{ positionId: number; positionType: number }>;
+
+export type CourseListState = Readonly<{
+  positionId: number;
+  positionType: number;
+  /** Every record loaded so far, in reply order. */
+  courses: readonly CourseCardModel[];
+  /** The page last requested; after a failed page, the one before it. */
+  pageId: number;
+  /** False once the server has signalled the end of the list. */
+  hasMore: boolean;
+  /** True while a page is under way; scrolling asks for nothing more meanwhile. */
+  isLoading: boolean;
+}>;
+
+/** What sets the two course lists apart. */
+export type CourseListKind = Readonly<{
+  endpoint: Endpoint;
+  /** The request's parameters, in the order the server lists them. */
+  params: (position: CoursePosition, pageId: number) => RequestParams;
+  /** Strict: throws when the list cannot be mapped. */
+  mapCourses: (courseList: unknown) => CourseCardModel[];
+}>;
+
+/** The placeholder alone is what an empty first page maps to. */
+export function showsNoContent(courses: readonly CourseCardModel[]): boolean {
+  return courses.length === 1 && courses[0]?.id === 0;
+}
+
+/** An absent or null list, or an empty text, marks the end; an empty JSON list does not. */
+function marksEnd(courseList: unknown): boolean {
+  return courseList === undefined || courseList === null || courseList === '';
+}
+
+/**
+ * One paged list of courses for one target position: page 1 when shown, the next page when a
+ * scroll nears the end. A change of position starts afresh, and a reply asked for an earlier
+ * position is dropped, so two positions' courses never mix.
+ */
+export class CourseListController extends Controller<CourseListState> {
+  /** Counts position changes; a reply is used only if none happened since it was asked for. */
+  private positionEpoch = 0;
+
+  constructor(
+    private readonly env: ScreenEnv,
+    private readonly kind: CourseListKind,
+    position: CoursePosition,
+  ) {
+    super({ ...position, courses: [], pageId: 1, hasMore: true, isLoading: false });
+  }
+
+  /** Page 1 when the screen is first shown. */
+  override open(): void {
+    this.requestFirstPage();
+  }
+
+  /** The course tab hands the list another position. */
+  changePosition(position: CoursePosition): void {
+    const { positionId, positionType } = this.state;
+    if (position.positionId === positionId && position.positionType === positionType) return;
+    this.positionEpoch += 1;
+    this.update({ ...position, pageId: 1, courses: [], hasMore: true, isLoading: false });
+    this.requestFirstPage();
+  }
+
+  /** Every scroll change: `maxExtent` is how far the list can scroll at all. */
+  onScroll(offset: number, maxExtent: number): void {
+    const { hasMore, isLoading, pageId } = this.state;
+    if (!hasMore || isLoading || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
+    log('滑动到了最底部');
+    this.update({ isLoading: true, pageId: pageId + 1 });
+    void this._loadKaodianCourse();
+  }
+
+  private requestFirstPage(): void {
+    // The first page counts as under way too, so a scroll meanwhile cannot ask for page 2 ahead of it.
+    this.update({ pageId: 1, isLoading: true });
+    void this._loadKaodianCourse();
+  }
+
+  /** Requests the page `pageId` and applies its reply, unless the position changed meanwhile. */
+  async _loadKaodianCourse(): Promise<void> {
+    const epoch = this.positionEpoch;
+    const { positionId, positionType, pageId } = this.state;
+    const reply = await this.env.api(this.kind.endpoint, this.kind.params({ positionId, positionType }, pageId));
+    if (epoch !== this.positionEpoch) return;
+    this.applyReply(reply, pageId);
+  }
+
+  /**
+   * Applies the reply to the request for `page`. A page that cannot be used lets scrolling ask
+   * for that same page again, instead of leaving the list stuck or skipping the page.
+   */
+  applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number): void {
+    if (this.isClosed) return;
+    const failed = () => this.update({ isLoading: false, pageId: page - 1 });
+    if (!reply) return failed();
+    if (!reply.success) {
+      this.env.ports.toast.show(reply.msg);
+      return failed();
+    }
+    if (!isJsonObject(reply.data)) return failed();
+    const courseList: unknown = reply.data['courseList'];
+    log('course list=', courseList ?? null);
+    if (marksEnd(courseList)) {
+      log('no more courses, page ', String(page));
+      this.env.ports.toast.show(NO_MORE_TEXT);
+      return this.update({ hasMore: false, isLoading: false });
+    }
+    let courses: CourseCardModel[];
+    try {
+      courses = this.kind.mapCourses(courseList);
+    } catch {
+      return failed();
+    }
+    this.update({ courses: [...this.state.courses, ...courses], isLoading: false });
+  }
+}

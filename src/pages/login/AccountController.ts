@@ -1,0 +1,65 @@
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { goLoginRouter, goRouter } from '../../utils/global';
+import { tapGate } from '../../utils/tapGate';
+
+export type SubmitState = { submitting: boolean };
+
+export type PasswordState = SubmitState & {
+  passwordVisible: boolean;
+  passwordFocused: boolean;
+  /** Briefly true after the eye is tapped, so the tap does not bring up the keyboard. */
+  passwordFocusBarred: boolean;
+};
+
+export const FOCUS_BAR_MS = 200;
+
+/** Shared by the sign-in and registration screens: toasts, one request at a time, links opened once. */
+export abstract class AccountController<S extends SubmitState> extends Controller<S> {
+  private sending = false;
+  private readonly linkGate = tapGate();
+
+  protected constructor(
+    protected readonly env: ScreenEnv,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  protected toast(message: string): void {
+    this.env.ports.toast.show(message);
+  }
+
+  /** Runs `send` unless a request of this screen is still waiting for its reply. */
+  protected async submitOnce(send: () => Promise<void>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.update({ submitting: true } as Partial<S>);
+    try {
+      await send();
+    } finally {
+      this.sending = false;
+      this.update({ submitting: false } as Partial<S>);
+    }
+  }
+
+  protected openLink(path: string, query: string): void {
+    if (this.linkGate()) goRouter(this.env.nav, path, query);
+  }
+
+  protected openLogin(callback: string): void {
+    if (this.linkGate()) goLoginRouter(this.env.nav, callback);
+  }
+}
+
+/** A screen with a password field and its eye button. */
+export abstract class PasswordFormController<S extends PasswordState> extends AccountController<S> {
+  onPasswordFocus(focused: boolean): void {
+    this.update({ passwordFocused: focused } as Partial<S>);
+  }
+
+  togglePasswordVisible(): void {
+    const barFocus = !this.state.passwordFocused;
+    this.update({ passwordVisible: !this.state.passwordVisible, ...(barFocus ? { passwordFocusBarred: true } : {}) } as Partial<S>);
+    if (barFocus) this.after(FOCUS_BAR_MS, () => this.update({ passwordFocusBarred: false } as Partial<S>));
+  }
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useScreenEnv } from '../../../components/ScreenEnvContext';
+import { TitleBar } from '../../../components/titleBar/TitleBar';
+import { colors } from '../../../theme';
+
+/** The frame of every sign-in and registration screen: a bare top bar, a heading, the form. */
+export function AccountForm({ heading, children }: { heading: string; children: ReactNode }) {
+  const { nav } = useScreenEnv();
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      <TitleBar title="" onBack={() => nav.pop()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 }}>
+        <Text accessibilityRole="header" style={{ fontSize: 26, fontWeight: '600', color: colors.darkGrey, marginBottom: 30 }}>
+          {heading}
+        </Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The form's main button; while its request waits it shows a spinner and takes no taps. */
+export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={{ marginTop: 36, height: 46, borderRadius: 23, backgroundColor: colors.accountOrange, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', opacity: busy ? 0.7 : 1 }}
+    >
+      {busy ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
+      <Text style={{ color: colors.white, fontSize: 17 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type FormLink = Readonly<{ label: string; onPress: () => void }>;
+
+/** The links under the button, separated by "|". */
+export function FormLinks({ links }: { links: readonly FormLink[] }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 20 }}>
+      {links.map((link, index) => (
+        <View key={link.label} style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {index > 0 ? <Text style={{ color: colors.grey, marginHorizontal: 6 }}>|</Text> : null}
+          <Pressable accessibilityRole="link" onPress={link.onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
+            <Text style={{ color: colors.textGrey, fontSize: 14 }}>{link.label}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}

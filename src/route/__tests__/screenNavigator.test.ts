@@ -1,0 +1,82 @@
+import { captureLog, type LogCapture } from '../../testing/logCapture';
+import { OPEN_GUARD_MS, screenNavigator, type StackOps } from '../screenNavigator';
+
+type Op = ['open', string, string | undefined] | ['close', string] | ['replace', string, string];
+
+function recordingStack(): StackOps & { ops: Op[] } {
+  const ops: Op[] = [];
+  return {
+    ops,
+    open: (route, placeOf) => void ops.push(['open', route, placeOf]),
+    close: (key) => void ops.push(['close', key]),
+    replace: (key, route) => void ops.push(['replace', key, route]),
+  };
+}
+
+let clock = 0;
+const now = () => clock;
+let logs: LogCapture;
+beforeEach(() => {
+  clock = 1000;
+  logs = captureLog();
+});
+afterEach(() => logs.restore());
+
+describe('opening screens', () => {
+  it.each([
+    ['the same route', '/webpage?url=a', '/webpage?url=a'],
+    ['another route', '/internOL/program/detail?programId=1', '/internOL/program/detail?programId=2'],
+  ])('opens once when a screen opens %s twice within the guard window', (_, first, second) => {
+    const stack = recordingStack();
+    const nav = screenNavigator('A', stack, now);
+    nav.push(first);
+    clock += OPEN_GUARD_MS - 1;
+    nav.push(second);
+    expect(stack.ops).toEqual([['open', first, undefined]]);
+  });
+
+  it('opens again once the window has passed', () => {
+    const stack = recordingStack();
+    const nav = screenNavigator('A', stack, now);
+    nav.push('/login?callback=%2Fmy');
+    clock += OPEN_GUARD_MS;
+    nav.push('/login?callback=%2Fmy');
+    expect(stack.ops).toEqual([
+      ['open', '/login?callback=%2Fmy', undefined],
+      ['open', '/login?callback=%2Fmy', undefined],
+    ]);
+  });
+
+  it('keeps the window per screen: another screen still opens at once', () => {
+    const stack = recordingStack();
+    screenNavigator('A', stack, now).push('/pay?orderId=1');
+    screenNavigator('B', stack, now).push('/pay?orderId=1');
+    expect(stack.ops).toEqual([
+      ['open', '/pay?orderId=1', undefined],
+      ['open', '/pay?orderId=1', undefined],
+    ]);
+  });
+
+  it('lets a screen that closed itself name itself as the one the new screen replaces', () => {
+    const stack = recordingStack();
+    const nav = screenNavigator('A', stack, now);
+    nav.pop();
+    nav.push('/pay?orderId=88');
+    expect(stack.ops).toEqual([
+      ['close', 'A'],
+      ['open', '/pay?orderId=88', 'A'],
+    ]);
+  });
+});
+
+describe('closing and replacing', () => {
+  it.each<[string, (nav: ReturnType<typeof screenNavigator>) => void, Op[]]>([
+    ['a second close', (nav) => (nav.pop(), nav.pop()), [['close', 'A']]],
+    ['a replace after closing', (nav) => (nav.pop(), nav.replace('/home')), [['close', 'A']]],
+    ['a second replace', (nav) => (nav.replace('/home'), nav.replace('/my')), [['replace', 'A', '/home']]],
+  ])('ignores %s of the same screen', (_, act, expected) => {
+    const stack = recordingStack();
+    act(screenNavigator('A', stack, now));
+    expect(stack.ops).toEqual(expected);
+  });
+});

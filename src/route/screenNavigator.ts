@@ -1,0 +1,46 @@
+import { log } from '../utils/log';
+import type { Navigator } from './navigator';
+
+/**
+ * Longer than a double tap and than the slide-in of the screen it opened: a second opening from
+ * the same screen within it is the same tap again.
+ */
+export const OPEN_GUARD_MS = 500;
+
+/** What the navigation host does to its stack on behalf of one screen. */
+export type StackOps = {
+  /** Opens a route on top; `placeOf` names the screen that closed itself to make way for it. */
+  open(routeText: string, placeOf?: string): void;
+  close(key: string): void;
+  replace(key: string, routeText: string): void;
+};
+
+/**
+ * The navigator of the screen with stack key `key`. A screen opens at most one screen per
+ * guard window, and closes or replaces itself once: a repeated tap changes nothing.
+ */
+export function screenNavigator(key: string, ops: StackOps, now: () => number = Date.now): Navigator {
+  let closed = false;
+  let lastOpen = -Infinity;
+  return {
+    push(routeText) {
+      const at = now();
+      if (at - lastOpen < OPEN_GUARD_MS) {
+        log('open ignored, a screen was just opened: ', routeText);
+        return;
+      }
+      lastOpen = at;
+      ops.open(routeText, closed ? key : undefined);
+    },
+    pop() {
+      if (closed) return;
+      closed = true;
+      ops.close(key);
+    },
+    replace(routeText) {
+      if (closed) return;
+      closed = true;
+      ops.replace(key, routeText);
+    },
+  };
+}

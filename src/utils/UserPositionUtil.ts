@@ -1,0 +1,69 @@
+import { endpoints } from '../api/endpoints';
+import { Position } from '../model/Position';
+import type { ScreenEnv } from './Controller';
+import { setSession } from './global';
+import { asObject, MappingError, readText, type JsonObject } from './json';
+import { log } from './log';
+
+/** What the position sync needs: the API and the preference store. */
+export type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;
+
+export const POSITION_KEY = 'position';
+
+export const FIRST_TIER_TYPE = 1;
+
+/** The label of a kind of position is the client's own: the server's is not read. */
+export function positionTypeNameOf(positionType: number): string {
+  return positionType === FIRST_TIER_TYPE ? '一线公司' : '普通就业';
+}
+
+/** A whole number the server's 64-bit ids can hold exactly here; larger ones are not ids. */
+export function readId(object: JsonObject, key: string): number {
+  const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new MappingError(key + ' is not an integer');
+  return value;
+}
+
+/** The whole position of a reply, or nothing: a half-read one would mix two positions. */
+function positionOf(data: unknown): Position | undefined {
+  try {
+    const object = asObject(data, 'data');
+    const positionType = readId(object, 'positionType');
+    return Position.create({
+      positionId: readId(object, 'positionId'),
+      positionType,
+      positionName: readText(object, 'positionName'),
+      positionTypeName: positionTypeNameOf(positionType),
+    });
+  } catch (error) {
+    log('position reply ignored: ', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** Loads the user's target position into the session and the store. Callers do not wait for it. */
+async function setUserPosition(env: SessionEnv): Promise<void> {
+  const reply = await env.api(endpoints.positionGetPersonal, {});
+  if (!reply) return;
+  log('position =', reply);
+  if (!reply.success) return;
+  const position = positionOf(reply.data);
+  if (!position) return;
+  setSession({ position });
+  env.ports.preferences
+    .setString(POSITION_KEY, JSON.stringify(Position.toJson(position)))
+    .catch(() => log('position not stored'));
+}
+
+/**
+ * Saves a new target position on the server; the session's position changes only when the
+ * server's own answer to the follow-up load arrives.
+ */
+async function setUserPositionToData(env: SessionEnv, positionId: number, positionType: number): Promise<void> {
+  const reply = await env.api(endpoints.positionEdit, { positionId, positionType });
+  if (!reply) return;
+  log('position edit =', reply);
+  if (reply.success) void setUserPosition(env);
+}
+
+export const UserPositionUtil = { setUserPosition, setUserPositionToData };
