@@ -17,7 +17,8 @@ test.describe('signing in', () => {
     await app.openLogin('/my');
     await page.getByPlaceholder('用户名或手机号').fill(DEMO_USER.userName);
     await page.getByPlaceholder('请输入密码').fill('not-the-password');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // The return key sends the form as the button does.
+    await page.getByPlaceholder('请输入密码').press('Enter');
     await expect(page.getByText('密码错误')).toBeVisible();
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('not-the-password');
   });
