@@ -17,7 +17,8 @@ test.describe('signing in', () => {
     await app.openLogin('/my');
     await page.getByPlaceholder('用户名或手机号').fill(DEMO_USER.userName);
     await page.getByPlaceholder('请输入密码').fill('not-the-password');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // The return key sends the form as the button does.
+    await page.getByPlaceholder('请输入密码').press('Enter');
     await expect(page.getByText('密码错误')).toBeVisible();
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('not-the-password');
   });
@@ -59,4 +60,21 @@ test.describe('signing in by SMS and registering', () => {
     await expect(app.tab('探索').last()).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('user'))).toContain('新同学');
   });
+});
+
+test('a guest joining a program signs in by SMS code and comes back to that program', async ({ app, page }) => {
+  await app.openWithConsent();
+  await app.pushRoute('/internOL/program/detail?programId=32');
+  await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '立即加入' }).click();
+  // The callback carries its own query through every screen of the mobile sign-in.
+  await page.getByRole('link', { name: '验证码登录' }).click();
+  await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(DEMO_USER.mobile));
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
+  await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).not.toBeInViewport();
 });

@@ -59,6 +59,21 @@ test.describe('program detail', () => {
     });
   }
 
+  test('coming back from a screen it opened does not load the program again', async ({ app, page }) => {
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/internOL/program/detail')) loads.push(request.url());
+    });
+    await openDetail(page, app.origin, 32, (route) => app.pushRoute(route));
+    await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '实习项目介绍' }).click();
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
+    await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+    expect(loads).toHaveLength(1);
+  });
+
   test('a VIP program shows its chip, features and role counts', async ({ app, page }) => {
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
     await expect(page.getByText('VIP项目', { exact: true })).toBeVisible();
@@ -108,6 +123,12 @@ test.describe('program detail', () => {
     // Back from the cashier, the sheet is there again with the choices made.
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByText('选择职位', { exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'JAVA' })).toBeChecked();
+    await expect(page.getByPlaceholder('所在学校')).toHaveValue('清华大学');
+    // Closed and opened again, the fields start empty.
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '立即加入' }).click();
+    await expect(page.getByPlaceholder('所在学校')).toHaveValue('');
     await expect(page.getByRole('radio', { name: 'JAVA' })).toBeChecked();
   });
 

@@ -3,7 +3,9 @@ import { PROGRAM_IDS } from '../demo/seed/programs';
 import { expect, test, type AppDriver } from './fixtures';
 
 const DETAIL = `/internOL/program/detail?programId=${PROGRAM_IDS.vipEnrolling}`;
-const DETAIL_TITLE = '项目详情';
+const DETAIL_TITLE = '在线实习';
+const PROGRAM_NAME = '「言鹿」校园二手交易小程序 VIP首发项目';
+const INTRO_TITLE = '言鹿二手交易 · 项目介绍';
 const siteRoute = (app: AppDriver, path: string) => '/webpage?url=' + (app.origin + '/m' + path).replace(/\//g, '%2F');
 
 /** The address bar, as a route text. */
@@ -16,7 +18,9 @@ async function expectAddress(page: Page, route: string): Promise<void> {
   await expect.poll(() => address(page)).toBe(route);
 }
 
-const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).first();
+const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+/** The detail screen of the program, by the name it shows. */
+const programName = (page: Page) => page.getByText(PROGRAM_NAME).first();
 const shellTab = (app: AppDriver) => app.tab('在线实习').last();
 
 /** Back in the browser; its answer comes as a popstate, so the screen change follows shortly. */
@@ -31,29 +35,28 @@ test.describe('the address bar and the browser buttons', () => {
     await expect(page).toHaveTitle('Quillo');
 
     await app.pushRoute(DETAIL);
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await expectAddress(page, DETAIL);
     await expect(page).toHaveTitle(DETAIL_TITLE);
 
-    const sitemap = siteRoute(app, '/');
-    await app.pushRoute(sitemap);
-    const frame = page.frameLocator('iframe[title="webpage"]');
+    await page.getByRole('button', { name: '实习项目介绍' }).click();
+    const intro = siteRoute(app, `/intern/program/intro/${PROGRAM_IDS.vipEnrolling}`);
+    await expectAddress(page, intro);
+    await expect(titleBar(page, INTRO_TITLE)).toBeVisible();
+    await expect(page).toHaveTitle(INTRO_TITLE);
+    // The site page follows a link of its own, to the site's start page; that is no step back.
+    await page.frameLocator('iframe[title="webpage"]').getByRole('link', { name: '返回首页' }).click();
     await expect(titleBar(page, 'Quillo校招')).toBeVisible();
-    await expectAddress(page, sitemap);
     await expect(page).toHaveTitle('Quillo校招');
-    // The site page follows links of its own; they do not count as steps back.
-    await frame.getByRole('link', { name: '服务协议' }).click();
-    await expect(frame.locator('header')).toHaveCount(0);
-    await expect(titleBar(page, 'Quillo校招')).toBeHidden();
 
     await browserBack(page);
     await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await expectAddress(page, DETAIL);
     await expect(page).toHaveTitle(DETAIL_TITLE);
 
     await browserBack(page);
-    await expect(titleBar(page, DETAIL_TITLE)).toHaveCount(0);
+    await expect(programName(page)).toHaveCount(0);
     await expect(shellTab(app)).toBeVisible();
     await expectAddress(page, '/');
     await expect(page).toHaveTitle('Quillo');
@@ -79,19 +82,30 @@ test.describe('the address bar and the browser buttons', () => {
     await expectAddress(page, '/');
   });
 
+  test('a section that puts a fresh shell in its place and opens a site page leaves one step back to the shell', async ({ app, page }) => {
+    await app.openWithConsent();
+    await page.getByRole('tab', { name: '实习项目' }).last().click();
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
+    await expectAddress(page, siteRoute(app, '/intern/want/2'));
+    await browserBack(page);
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
+    await expect(shellTab(app)).toBeVisible();
+    await expectAddress(page, '/');
+  });
+
   test('forward after back opens the route again as a new screen', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute(DETAIL);
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(titleBar(page, DETAIL_TITLE)).toHaveCount(0);
+    await expect(programName(page)).toHaveCount(0);
     await expectAddress(page, '/');
 
     await page.goForward({ waitUntil: 'commit' });
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await expectAddress(page, DETAIL);
     await browserBack(page);
-    await expect(titleBar(page, DETAIL_TITLE)).toHaveCount(0);
+    await expect(programName(page)).toHaveCount(0);
     await expectAddress(page, '/');
   });
 
@@ -109,9 +123,9 @@ test.describe('addresses opened directly', () => {
   test('a reload on a detail lands on that detail after the usual start', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute(DETAIL);
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await page.reload();
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible({ timeout: 10_000 });
+    await expect(programName(page)).toBeVisible({ timeout: 10_000 });
     await expectAddress(page, DETAIL);
     await browserBack(page);
     await expect(shellTab(app)).toBeVisible();
@@ -126,7 +140,7 @@ test.describe('addresses opened directly', () => {
     await page.getByText('我同意').click();
     await app.signIn();
     // Signing in lands on the callback, above the login screen, as in the app.
-    await expect(titleBar(page, DETAIL_TITLE)).toBeVisible();
+    await expect(programName(page)).toBeVisible();
     await expectAddress(page, DETAIL);
     await browserBack(page);
     await expect(page.getByRole('heading', { name: 'hello，欢迎回来' })).toBeVisible();

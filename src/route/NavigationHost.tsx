@@ -80,7 +80,7 @@ function hostedRoutes(): HostedRoute[] {
   });
 }
 
-const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigators.get(key)?.pop() };
+const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigatorOf(key).pop() };
 
 function onStackChange(): void {
   const routes = hostedRoutes();

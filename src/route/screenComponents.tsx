@@ -1,13 +1,17 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import IndexPage from '../pages/HomeNav/Index';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
+// The shell lies under the splash picture on the first frame: it loads while the splash shows.
+const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
-const InternProgramDetailPage = lazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const loadInternProgramDetailPage = () => import('../pages/internOL/InternProgramDetailPage');
+const InternProgramDetailPage = lazy(loadInternProgramDetailPage);
+// The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadInternProgramDetailPage(), { timeout: 5000 });
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));

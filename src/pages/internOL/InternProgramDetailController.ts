@@ -49,6 +49,14 @@ export type InternProgramDetailState = RoleSlots &
     grade: number;
     college: string;
     major: string;
+    /**
+     * What the open sheet's fields show: empty when it opens, though `college` and `major`
+     * keep the last texts. Kept so the fields show the same again when the sheet comes back
+     * from under the cashier.
+     */
+    fieldTexts: Readonly<{ college: string; major: string }>;
+    /** Counts the openings of the join sheet: each opening starts its fields afresh. */
+    joinSheetOpenings: number;
     roleSelected: readonly boolean[];
     roleLabels: readonly string[];
     roleIds: readonly number[];
@@ -60,6 +68,8 @@ export type InternProgramDetailState = RoleSlots &
     /** A submission's requests are under way. */
     submitting: boolean;
   }>;
+
+const NO_FIELD_TEXTS = { college: '', major: '' };
 
 function initialState(programId: number): InternProgramDetailState {
   return {
@@ -76,6 +86,8 @@ function initialState(programId: number): InternProgramDetailState {
     grade: GRADE_IDS[0],
     college: '',
     major: '',
+    fieldTexts: NO_FIELD_TEXTS,
+    joinSheetOpenings: 0,
     roleSelected: selectedAt(ROLE_IDS.length, 0),
     roleLabels: ROLE_LABELS,
     roleIds: ROLE_IDS,
@@ -182,7 +194,7 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
       return;
     }
     if (this.state.hasJoin) this.openAdvisorSheet();
-    else this.update({ joinSheetOpen: true });
+    else this.update({ joinSheetOpen: true, fieldTexts: NO_FIELD_TEXTS, joinSheetOpenings: this.state.joinSheetOpenings + 1 });
   }
 
   closeJoinSheet(): void {
@@ -202,11 +214,11 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
   }
 
   setCollege(college: string): void {
-    this.update({ college });
+    this.update({ college, fieldTexts: { ...this.state.fieldTexts, college } });
   }
 
   setMajor(major: string): void {
-    this.update({ major });
+    this.update({ major, fieldTexts: { ...this.state.fieldTexts, major } });
   }
 
   /** "提交": validates, enrols, then orders. A tap while a submission is under way does nothing. */

@@ -10,6 +10,8 @@ type Props = Readonly<{
   gradeLabels: readonly string[];
   gradeSelected: readonly boolean[];
   submitting: boolean;
+  fieldTexts: Readonly<{ college: string; major: string }>;
+  opening: number;
   onSelectRole: (index: number) => void;
   onSelectGrade: (index: number) => void;
   onCollege: (text: string) => void;
@@ -45,11 +47,11 @@ function Label({ text }: { text: string }) {
   return <Text style={{ marginTop: 20, fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{text}</Text>;
 }
 
-function JoinField({ hint, onChange }: { hint: string; onChange: (text: string) => void }) {
+function JoinField({ hint, text, onChange }: { hint: string; text: string; onChange: (text: string) => void }) {
   return (
     <TextInput
-      // Opens empty every time; the screen keeps the last text typed.
-      defaultValue=""
+      // Read when the field appears: empty as the sheet opens, the typed text when it shows again.
+      defaultValue={text}
       placeholder={hint}
       accessibilityLabel={hint}
       maxLength={JOIN_TEXT_MAX}
@@ -77,8 +79,8 @@ export function JoinSheet(props: Props) {
         <View accessibilityRole="radiogroup" aria-label="年级">
           <ChoiceRow labels={props.gradeLabels} selected={props.gradeSelected} onSelect={props.onSelectGrade} />
         </View>
-        <JoinField hint="所在学校" onChange={props.onCollege} />
-        <JoinField hint="所学专业" onChange={props.onMajor} />
+        <JoinField key={'college' + props.opening} hint="所在学校" text={props.fieldTexts.college} onChange={props.onCollege} />
+        <JoinField key={'major' + props.opening} hint="所学专业" text={props.fieldTexts.major} onChange={props.onMajor} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提交"

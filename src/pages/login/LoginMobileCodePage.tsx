@@ -17,6 +17,7 @@ export default function LoginMobileCodePage(args: MobileStepArgs) {
         onChangeText={(text) => controller.setMobileCode(text)}
         resend={state}
         onResend={() => controller.tapResend()}
+        onSubmit={() => void controller.toRegisterTwo()}
       />
       <SubmitButton label="登录" busy={state.submitting} onPress={() => void controller.toRegisterTwo()} />
     </AccountForm>

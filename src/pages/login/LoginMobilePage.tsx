@@ -25,6 +25,7 @@ export default function LoginMobilePage({ callback }: { callback: string }) {
         onChangeText={(text) => controller.setVerCode(text)}
         pictureAddress={controller.pictureAddress}
         onRenew={() => controller.renewPicture()}
+        onSubmit={() => void controller.submit()}
       />
       <SubmitButton label="获取短信验证码" busy={submitting} onPress={() => void controller.submit()} />
       <FormLinks

@@ -33,6 +33,7 @@ export default function RegisterInfoPage(args: MobileStepArgs) {
         hidden={!state.passwordVisible}
         editable={!state.passwordFocusBarred}
         onFocusChange={(focused) => controller.onPasswordFocus(focused)}
+        onSubmit={() => void controller.toRegisterTwo()}
         trailing={<PasswordEye visible={state.passwordVisible} onToggle={() => controller.togglePasswordVisible()} />}
       />
       <SubmitButton label="完成注册" busy={state.submitting} onPress={() => void controller.toRegisterTwo()} />

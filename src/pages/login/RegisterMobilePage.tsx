@@ -25,6 +25,7 @@ export default function RegisterMobilePage({ callback }: { callback: string }) {
         onChangeText={(text) => controller.setVerCode(text)}
         pictureAddress={controller.pictureAddress}
         onRenew={() => controller.renewPicture()}
+        onSubmit={() => void controller.toRegisterOne()}
       />
       <SubmitButton label="注册" busy={submitting} onPress={() => void controller.toRegisterOne()} />
       <FormLinks links={[{ label: '登录', onPress: () => controller.toLogin() }]} />

@@ -257,6 +257,25 @@ describe('the address follows the screen on top', () => {
     expect(app.browser.url).toBe('/');
   });
 
+  it.each([
+    ['the shell at "/"', false, '/'],
+    ['a shell opened above it', true, '/internOL/index'],
+  ])('keeps a screen opened after a replace on its own entry, above %s', (_, pushedShell, shellAddress) => {
+    const app = startApp();
+    agree(app);
+    if (pushedShell) app.stack.open('/home/program');
+    app.settle();
+    // The section puts a fresh shell in place of the one holding it, then opens its site page.
+    app.stack.replace(app.stack.top.key, '/internOL/index');
+    app.stack.open(WEBPAGE);
+    app.settle();
+    expect(app.browser.url).toBe(WEBPAGE);
+    app.browser.back();
+    app.settle();
+    expect(app.stack.top.route).toBe('/internOL/index');
+    expect(app.browser.url).toBe(shellAddress);
+  });
+
   it('shows a route text that is not a path as the shell', () => {
     const app = startApp();
     agree(app);

@@ -3,7 +3,8 @@ import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { resetSession, setSession } from '../../../utils/global';
-import { DETAIL, detailData, JOIN, loadedDetail, ok, openDetail, ORDER, refused, type OpenedDetail } from './detailFixtures';
+import { ok, refused } from '../../../testing/scriptedApi';
+import { DETAIL, detailData, JOIN, loadedDetail, openDetail, ORDER, type OpenedDetail } from './detailFixtures';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -106,9 +107,12 @@ describe('the choices', () => {
     detail.selectRole(3);
     detail.selectGrade(4);
     fill(opened, '北京大学', '计算机');
+    expect(detail.state.fieldTexts).toEqual({ college: '北京大学', major: '计算机' });
     detail.closeJoinSheet();
     detail.showJoin();
     expect(detail.state).toMatchObject({ joinSheetOpen: true, targetRole: 1, grade: 6, college: '北京大学', major: '计算机' });
+    // The fields open empty all the same.
+    expect(detail.state.fieldTexts).toEqual({ college: '', major: '' });
   });
 });
 
@@ -280,7 +284,7 @@ describe('the other controls', () => {
   it('opens the practice group in WeChat when it is installed, asking at each tap', async () => {
     const { detail, wechat, env } = openDetail(31, { wechatInstalled: true });
     await detail.gotoMiniWx();
-    expect(wechat.launched).toEqual(['pages/group/positonGroup']);
+    expect(wechat.calls.filter(([op]) => op === 'launchMiniProgram').map(([, , path]) => path)).toEqual(['pages/group/positonGroup']);
     wechat.installed = false;
     await detail.gotoMiniWx();
     expect(env.nav.pushed()).toEqual(['/webpage?url=' + (settings.webBaseUrl + '/intern/shuati').replace(/\//g, '%2F')]);

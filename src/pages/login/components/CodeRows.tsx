@@ -10,11 +10,12 @@ const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 40;
 
 /** The picture-code field with its picture at the end; a tap on the picture brings a new one. */
-export function PictureCodeRow({ value, onChangeText, pictureAddress, onRenew }: {
+export function PictureCodeRow({ value, onChangeText, pictureAddress, onRenew, onSubmit }: {
   value: string;
   onChangeText: (text: string) => void;
   pictureAddress: string;
   onRenew: () => void;
+  onSubmit: () => void;
 }) {
   return (
     <AccountField
@@ -22,6 +23,7 @@ export function PictureCodeRow({ value, onChangeText, pictureAddress, onRenew }:
       value={value}
       onChangeText={onChangeText}
       maxLength={PICTURE_CODE_MAX}
+      onSubmit={onSubmit}
       trailing={
         <Pressable accessibilityRole="button" accessibilityLabel="图片验证码，点击换一张" onPress={onRenew}>
           {/* Keyed by address, so a failed picture does not keep its placeholder once renewed. */}
@@ -33,12 +35,13 @@ export function PictureCodeRow({ value, onChangeText, pictureAddress, onRenew }:
 }
 
 /** The line naming where the SMS went, then the hidden code field with the resend control. */
-export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend }: {
+export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onSubmit }: {
   mobile: string;
   value: string;
   onChangeText: (text: string) => void;
   resend: ResendState;
   onResend: () => void;
+  onSubmit?: () => void;
 }) {
   const color = resend.resendActive ? colors.textGrey : colors.resendCounting;
   return (
@@ -51,6 +54,7 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend }: {
         maxLength={SMS_CODE_LENGTH}
         keyboardType="phone-pad"
         hidden
+        onSubmit={onSubmit}
         trailing={
           <Pressable
             accessibilityRole="button"
