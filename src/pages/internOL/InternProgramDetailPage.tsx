@@ -1,8 +1,11 @@
+import { memo, useMemo } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
 import { colors } from '../../theme';
+import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
+import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import { InternOLUtil } from '../../utils/InternOLUtil';
 import { AdvisorSheet } from './AdvisorSheet';
 import { DetailBottomBar } from './DetailBottomBar';
@@ -12,6 +15,7 @@ import { DetailRoles } from './DetailRoles';
 import { CONTENT_WIDTH, DetailSummary } from './DetailSummary';
 import { InternProgramDetailController } from './InternProgramDetailController';
 import { JoinSheet } from './JoinSheet';
+import type { RoleSlots } from './programDetail';
 
 function FeaturePanel({ special }: { special: string }) {
   return (
@@ -24,31 +28,54 @@ function FeaturePanel({ special }: { special: string }) {
   );
 }
 
+type BodyProps = Readonly<{
+  controller: InternProgramDetailController;
+  program: InternOLProgramCard;
+  priceText: string;
+  priceDesc: string;
+  slots: RoleSlots;
+  remarkList: readonly InternOLRemarkCard[];
+}>;
+
+/** The scrolling body; what the sheets change (choices, typing) leaves it as it is. */
+const DetailBody = memo(function DetailBody({ controller, program, priceText, priceDesc, slots, remarkList }: BodyProps) {
+  return (
+    <ScrollView style={{ flex: 1 }}>
+      <View style={{ width: CONTENT_WIDTH, alignSelf: 'center', paddingTop: 10, paddingBottom: 16 }}>
+        <DetailSummary program={program} priceText={priceText} priceDesc={priceDesc} onOpenIntroduction={() => controller.openIntroduction()} />
+        <IntroductionBox special={program.special} onOpen={() => controller.openIntroduction()} />
+        <PromotionTiles onMemberCard={() => controller.openMemberCard()} onPracticeGroup={() => void controller.gotoMiniWx()} />
+        <DetailRoles slots={slots} onTapRole={(label) => controller.tapRole(label)} />
+      </View>
+      <DetailRemarks remarkList={remarkList} />
+      <FeaturePanel special={program.special} />
+      <View style={{ height: 100 }} />
+    </ScrollView>
+  );
+});
+
 export default function InternProgramDetailPage({ programId }: { programId: number }) {
   const env = useScreenEnv();
   const controller = useController(() => new InternProgramDetailController(env, programId));
   const state = controller.state;
   const { height } = useWindowDimensions();
+  const { productRole, uiRole, frontEndRole, javaRole, testRole } = state;
+  const slots = useMemo(
+    () => ({ productRole, uiRole, frontEndRole, javaRole, testRole }),
+    [productRole, uiRole, frontEndRole, javaRole, testRole],
+  );
   return (
     // A bounded height: the body scrolls inside it, with the bottom bar fixed below.
     <View style={{ height, backgroundColor: colors.white }}>
       <TitleBar title="在线实习" onBack={() => env.nav.pop()} />
-      <ScrollView style={{ flex: 1 }}>
-        <View style={{ width: CONTENT_WIDTH, alignSelf: 'center', paddingTop: 10, paddingBottom: 16 }}>
-          <DetailSummary
-            program={state.program}
-            priceText={state.priceText}
-            priceDesc={state.priceDesc}
-            onOpenIntroduction={() => controller.openIntroduction()}
-          />
-          <IntroductionBox special={state.program.special} onOpen={() => controller.openIntroduction()} />
-          <PromotionTiles onMemberCard={() => controller.openMemberCard()} onPracticeGroup={() => void controller.gotoMiniWx()} />
-          <DetailRoles slots={state} onTapRole={(label) => controller.tapRole(label)} />
-        </View>
-        <DetailRemarks remarkList={state.remarkList} />
-        <FeaturePanel special={state.program.special} />
-        <View style={{ height: 100 }} />
-      </ScrollView>
+      <DetailBody
+        controller={controller}
+        program={state.program}
+        priceText={state.priceText}
+        priceDesc={state.priceDesc}
+        slots={slots}
+        remarkList={state.remarkList}
+      />
       <DetailBottomBar
         joinButtonText={state.joinButtonText}
         onAdvisor={() => controller.openAdvisorSheet()}

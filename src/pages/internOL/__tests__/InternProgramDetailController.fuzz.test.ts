@@ -3,7 +3,8 @@ import { readEnvelope } from '../../../api/ReplyEnvelope';
 import { anyJson, fuzzParams, spoiltReply } from '../../../testing/fuzz';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { resetSession, setSession } from '../../../utils/global';
-import { DETAIL, detailData, JOIN, loadedDetail, ok, openDetail, ORDER } from './detailFixtures';
+import { ok } from '../../../testing/scriptedApi';
+import { DETAIL, detailData, JOIN, loadedDetail, openDetail, ORDER } from './detailFixtures';
 
 let logs: LogCapture;
 beforeEach(() => {

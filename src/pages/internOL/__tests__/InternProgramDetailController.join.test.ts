@@ -3,7 +3,8 @@ import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { resetSession, setSession } from '../../../utils/global';
-import { DETAIL, detailData, JOIN, loadedDetail, ok, openDetail, ORDER, refused, type OpenedDetail } from './detailFixtures';
+import { ok, refused } from '../../../testing/scriptedApi';
+import { DETAIL, detailData, JOIN, loadedDetail, openDetail, ORDER, type OpenedDetail } from './detailFixtures';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -283,7 +284,7 @@ describe('the other controls', () => {
   it('opens the practice group in WeChat when it is installed, asking at each tap', async () => {
     const { detail, wechat, env } = openDetail(31, { wechatInstalled: true });
     await detail.gotoMiniWx();
-    expect(wechat.launched).toEqual(['pages/group/positonGroup']);
+    expect(wechat.calls.filter(([op]) => op === 'launchMiniProgram').map(([, , path]) => path)).toEqual(['pages/group/positonGroup']);
     wechat.installed = false;
     await detail.gotoMiniWx();
     expect(env.nav.pushed()).toEqual(['/webpage?url=' + (settings.webBaseUrl + '/intern/shuati').replace(/\//g, '%2F')]);

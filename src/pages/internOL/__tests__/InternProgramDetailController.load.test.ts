@@ -3,17 +3,8 @@ import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { monthText } from '../../../utils/dates';
 import { resetSession } from '../../../utils/global';
 import { progressBarWidth } from '../programDetail';
-import {
-  DETAIL,
-  detailData,
-  loadedDetail,
-  ok,
-  openDetail,
-  programJson,
-  REMARK,
-  refused,
-  ROLES,
-} from './detailFixtures';
+import { ok, refused } from '../../../testing/scriptedApi';
+import { DETAIL, detailData, loadedDetail, openDetail, programJson, REMARK, ROLES } from './detailFixtures';
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -45,7 +36,7 @@ describe('before the reply', () => {
   it('asks for its program once, registers with WeChat and logs the id', () => {
     const { server, wechat } = openDetail(45);
     expect(server.sent).toEqual([{ path: DETAIL, params: { programId: 45 } }]);
-    expect(wechat.registered).toBe(1);
+    expect(wechat.calls.filter(([op]) => op === 'register')).toHaveLength(1);
     expect(logs.lines).toContain('program id =:45');
   });
 });

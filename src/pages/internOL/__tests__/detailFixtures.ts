@@ -1,13 +1,14 @@
 import type { Api, RequestParams } from '../../../api/request';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
-import type { WechatPort } from '../../../platform/ports';
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
+import { recordingWechat, type RecordingWechat } from '../../../testing/recordingWechat';
+import { ok } from '../../../testing/scriptedApi';
 import { InternProgramDetailController } from '../InternProgramDetailController';
 
 export type SentRequest = Readonly<{ path: string; params: RequestParams }>;
 
-/** An API whose replies the test hands out one by one, so it decides when each arrives. */
-export type ScriptedApi = Readonly<{
+/** An API whose replies the test hands out one by one, after each request, so it decides when each arrives. */
+export type HandFedApi = Readonly<{
   api: Api;
   sent: SentRequest[];
   /** Answers the oldest request still waiting on `path`. */
@@ -15,7 +16,7 @@ export type ScriptedApi = Readonly<{
   waiting(path: string): number;
 }>;
 
-export function scriptedApi(): ScriptedApi {
+export function handFedApi(): HandFedApi {
   const sent: SentRequest[] = [];
   const pending: { path: string; resolve: (reply: ReplyEnvelope | undefined) => void }[] = [];
   return {
@@ -38,28 +39,6 @@ export function scriptedApi(): ScriptedApi {
 /** Lets awaited replies run their continuations. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
-export type RecordingWechat = WechatPort & { installed: boolean; launched: string[]; registered: number };
-
-export function recordingWechat(installed = false): RecordingWechat {
-  const wechat: RecordingWechat = {
-    installed,
-    launched: [],
-    registered: 0,
-    register: async () => {
-      wechat.registered += 1;
-      return true;
-    },
-    isInstalled: async () => wechat.installed,
-    launchMiniProgram: async (_user, path) => {
-      wechat.launched.push(path);
-      return true;
-    },
-    pay: async () => undefined,
-    onResponse: () => () => undefined,
-  };
-  return wechat;
 }
 
 export const DETAIL = '/internOL/program/detail';
@@ -109,20 +88,18 @@ export function detailData(change: Record<string, unknown> = {}): Record<string,
   return { program: programJson(), roleInfoList: ROLES, remarkDOS: [REMARK], hasJoin: false, ...change };
 }
 
-export const ok = (data: unknown, msg = ''): ReplyEnvelope => ({ success: true, msg, data });
-export const refused = (msg: string): ReplyEnvelope => ({ success: false, msg, data: null });
 
 export type OpenedDetail = Readonly<{
   env: FakeEnv;
-  server: ScriptedApi;
+  server: HandFedApi;
   wechat: RecordingWechat;
   detail: InternProgramDetailController;
 }>;
 
 /** A detail screen opened on `programId`, its load still waiting for a reply. */
 export function openDetail(programId = 31, options: { wechatInstalled?: boolean } = {}): OpenedDetail {
-  const server = scriptedApi();
-  const wechat = recordingWechat(options.wechatInstalled);
+  const server = handFedApi();
+  const wechat = recordingWechat(options.wechatInstalled ?? false);
   const env = fakeEnv({ api: server.api, wechat });
   const detail = new InternProgramDetailController(env, programId);
   detail.open();
