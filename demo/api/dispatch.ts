@@ -79,9 +79,41 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
     case 'empty':
       sendBody(response, 200, JSON_CONTENT_TYPE, '', CORS_REPLY_HEADERS);
       return true;
+    case 'cut': {
+      const bytes = Buffer.from(JSON.stringify(override.body ?? ok(null)), 'utf8');
+      response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
+      response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
+      return true;
+    }
+    case 'reset':
+      if (response.socket) response.socket.resetAndDestroy();
+      else response.destroy();
+      return true;
     case 'transform':
     case 'delay':
+    case 'hang':
       return false;
+  }
+}
+
+/** Resolves once the client has gone or the demo has closed the connection. */
+function untilClosed(response: ServerResponse): Promise<void> {
+  if (response.socket === null || response.socket.destroyed) return Promise.resolve();
+  return new Promise((resolveClosed) => response.once('close', () => resolveClosed()));
+}
+
+/** Waits `ms`; false when the connection closed meanwhile, so there is no one to answer. */
+async function waitWhileOpen(response: ServerResponse, ms: number): Promise<boolean> {
+  const abort = new AbortController();
+  const onClose = () => abort.abort();
+  response.once('close', onClose);
+  try {
+    await sleep(ms, undefined, { signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    response.off('close', onClose);
   }
 }
 
@@ -118,7 +150,8 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   const { state, log } = dependencies;
   const user = state.userForToken(tokenOf(request)) ?? null;
   const override = overrideFor(dependencies.scenario(), { path, query, userId: user?.userId ?? null });
-  if (override?.kind === 'delay') await sleep(override.ms);
+  if (override?.kind === 'hang') return untilClosed(response);
+  if (override?.kind === 'delay' && !(await waitWhileOpen(response, override.ms))) return;
   if (override !== undefined && sendOverride(response, override)) return;
 
   if (path === '/code/generate') {
