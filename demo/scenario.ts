@@ -20,7 +20,13 @@ export type EndpointOverride =
   /** Runs the real endpoint (its state changes included) and answers what this makes of it. */
   | { kind: 'transform'; transform: (reply: Envelope) => unknown }
   /** Waits, then answers normally. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** Runs the real endpoint and sends the first half of its reply, then drops the connection. */
+  | { kind: 'cut' }
+  /** Resets the connection without answering. */
+  | { kind: 'reset' }
+  /** Never answers: the request stays open until the client gives up or the server closes. */
+  | { kind: 'hang' };
 
 export interface OverrideRequest {
   path: ApiPath;
