@@ -22,13 +22,13 @@ export type EndpointOverride =
   /** Waits, then answers normally. */
   | { kind: 'delay'; ms: number }
   /**
-   * Answers 200 with the first half of this JSON (a successful envelope unless given) under a
-   * content length promising all of it, then drops the connection.
+   * Sends the first half of a reply under a content length promising all of it, then drops the
+   * connection: the real endpoint's reply (its state changes included), or `body` without running it.
    */
   | { kind: 'cut'; body?: unknown }
-  /** Resets the connection without a byte of reply. */
+  /** Resets the connection without answering. */
   | { kind: 'reset' }
-  /** Never answers; the connection stays open until the client gives up or the demo closes. */
+  /** Never answers: the request stays open until the client gives up or the server closes. */
   | { kind: 'hang' };
 
 export interface OverrideRequest {

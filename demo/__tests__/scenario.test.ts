@@ -95,6 +95,25 @@ describe('scenarios', () => {
     expect(reply.success).toBe(true);
   });
 
+  it.each<[string, Scenario]>([
+    ['cuts a reply off mid-body', { endpoints: { [HOME]: { kind: 'cut' } } }],
+    ['resets the connection', { endpoints: { [HOME]: { kind: 'reset' } } }],
+  ])('%s, which the client sees as a failed transfer', async (_case, scenario) => {
+    demo.server.setScenario(scenario);
+    await expect(demo.call('POST', HOME)).rejects.toThrow();
+    demo.server.setScenario({});
+    expect((await demo.envelope('POST', HOME)).success).toBe(true);
+  });
+
+  it('hangs without an answer until the client gives up', async () => {
+    demo.server.setScenario({ endpoints: { [HOME]: { kind: 'hang' } } });
+    const outcome = await Promise.race([
+      demo.call('POST', HOME).then(() => 'answered', () => 'failed'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
   it('can break the picture code too, and returns to normal without a scenario', async () => {
     demo.server.setScenario({ endpoints: { '/code/generate': { kind: 'status', status: 500 } } });
     expect((await fetch(`${demo.server.url}/api/code/generate?aa=1`)).status).toBe(500);
@@ -109,20 +128,6 @@ describe('scenarios', () => {
       expect(response.status).toBe(200);
       expect(Number(response.headers.get('content-length'))).toBeGreaterThan(100);
       await expect(response.text()).rejects.toThrow();
-    });
-
-    it.each<[string, Scenario['endpoints']]>([
-      ['resets the connection', { [HOME]: { kind: 'reset' } }],
-      ['cuts off the default envelope', { [HOME]: { kind: 'cut' } }],
-    ])('%s, so the request fails', async (_case, endpoints) => {
-      demo.server.setScenario({ endpoints });
-      expect(await outcome(`${demo.server.url}/api${HOME}`)).toBe('failed');
-    });
-
-    it('never answers a hung request, and notes it was dropped once the client gives up', async () => {
-      demo.server.setScenario({ endpoints: { [HOME]: { kind: 'hang' } } });
-      expect(await outcome(`${demo.server.url}/api${HOME}`, 300)).toBe('no answer');
-      await logged(demo.logs, `POST /api${HOME} dropped`);
     });
 
     it('switches one endpoint at run time and back to normal, leaving the others bent', async () => {

@@ -79,27 +79,19 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
     case 'empty':
       sendBody(response, 200, JSON_CONTENT_TYPE, '', CORS_REPLY_HEADERS);
       return true;
-    case 'cut': {
-      const bytes = Buffer.from(JSON.stringify(override.body ?? ok(null)), 'utf8');
-      response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
-      response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
-      return true;
-    }
     case 'reset':
-      if (response.socket) response.socket.resetAndDestroy();
-      else response.destroy();
+      response.socket?.resetAndDestroy();
+      return true;
+    case 'hang':
+      return true;
+    case 'cut':
+      if (override.body === undefined) return false;
+      sendCutOff(response, 200, JSON.stringify(override.body));
       return true;
     case 'transform':
     case 'delay':
-    case 'hang':
       return false;
   }
-}
-
-/** Resolves once the client has gone or the demo has closed the connection. */
-function untilClosed(response: ServerResponse): Promise<void> {
-  if (response.socket === null || response.socket.destroyed) return Promise.resolve();
-  return new Promise((resolveClosed) => response.once('close', () => resolveClosed()));
 }
 
 /** Waits `ms`; false when the connection closed meanwhile, so there is no one to answer. */
@@ -115,6 +107,13 @@ async function waitWhileOpen(response: ServerResponse, ms: number): Promise<bool
   } finally {
     response.off('close', onClose);
   }
+}
+
+/** Announces the whole body, sends half of it and drops the connection: a reply cut off mid-body. */
+function sendCutOff(response: ServerResponse, status: number, text: string): void {
+  const bytes = Buffer.from(text, 'utf8');
+  response.writeHead(status, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
+  response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
 }
 
 function sendPictureCode(response: ServerResponse, query: URLSearchParams): void {
@@ -150,7 +149,6 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   const { state, log } = dependencies;
   const user = state.userForToken(tokenOf(request)) ?? null;
   const override = overrideFor(dependencies.scenario(), { path, query, userId: user?.userId ?? null });
-  if (override?.kind === 'hang') return untilClosed(response);
   if (override?.kind === 'delay' && !(await waitWhileOpen(response, override.ms))) return;
   if (override !== undefined && sendOverride(response, override)) return;
 
@@ -167,5 +165,9 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   };
   const answer = run(ENDPOINTS[path], context, path, log);
   const body = override?.kind === 'transform' ? override.transform(answer.envelope) : answer.envelope;
+  if (override?.kind === 'cut') {
+    sendCutOff(response, answer.status, JSON.stringify(body));
+    return;
+  }
   sendJson(response, answer.status, body, CORS_REPLY_HEADERS);
 }
