@@ -5,12 +5,12 @@ import type { DeviceOs } from '../../../platform/ports';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { recordingWechat } from '../../../testing/fakeWechat';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
-import { BANNER_ADVANCE_MS, HomeInternOLController, NOT_READY_TOAST } from './HomeInternOLController';
+import { BANNER_ADVANCE_MS, HomeInternOLController, NOT_READY_TOAST, REDIRECT_ECHO_MS, type EmptyReplyMemory } from './HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
-function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number } = {}) {
+function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number; emptyReplies?: EmptyReplyMemory; clock?: () => number } = {}) {
   const requests: { path: string; method: string; params: unknown }[] = [];
   const answer = 'answer' in options ? options.answer : { success: true, msg: '', data: homeData() };
   const api: Api = async (endpoint, params = {}, hooks = {}) => {
@@ -24,7 +24,11 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
   const wechat = recordingWechat();
   const env = fakeEnv({ api, wechat, os: options.os });
   let clock = 10_000;
-  const home = new HomeInternOLController(env, { random: options.random ?? (() => 0), now: () => clock });
+  const home = new HomeInternOLController(env, {
+    random: options.random ?? (() => 0),
+    now: options.clock ?? (() => clock),
+    emptyReplies: options.emptyReplies ?? { redirectedAt: -Infinity },
+  });
   const laterTap = () => (clock += OPEN_GUARD_MS);
   return { home, env, wechat, requests, laterTap };
 }
@@ -129,6 +133,26 @@ describe('the load', () => {
     await home.init();
     expect(env.nav.pushed()).toEqual(['/home/program']);
     expect(home.state).toBe(before);
+  });
+
+  it('stays put on an empty reply to a load started just after a redirect: the fresh home beneath hears the same', async () => {
+    const emptyReplies = { redirectedAt: -Infinity };
+    let clock = 50_000;
+    const openAt = () => openHome({ answer: 'empty body', emptyReplies, clock: () => clock });
+    const first = openAt();
+    await first.home.init();
+    expect(first.env.nav.pushed()).toEqual(['/home/program']);
+    clock += 300;
+    const beneath = openAt();
+    const before = beneath.home.state;
+    await beneath.home.init();
+    expect(beneath.env.nav.pushed()).toEqual([]);
+    expect(beneath.home.state).toBe(before);
+    // Shown again later by the student, a home that hears an empty reply sends them on again.
+    clock += REDIRECT_ECHO_MS;
+    const later = openAt();
+    await later.home.init();
+    expect(later.env.nav.pushed()).toEqual(['/home/program']);
   });
 
   const spoilt = (change: (data: Record<string, unknown>) => void): ReplyEnvelope => {
