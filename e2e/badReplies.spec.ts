@@ -43,6 +43,7 @@ const BAD_REPLIES: readonly BadReply[] = [
 /** Not in any program, and holding the membership card. */
 const MEMBER = MEMBER_ACCOUNT;
 const NEW_MOBILE = '13700001234';
+const NEWCOMER_COURSE = '新人必看：在线实习是怎么运作的';
 const SMALL_COURSES = createSmallCourses(new Date())
   .filter((course) => course.positionId === 101 && course.positionType === 1)
   .sort((a, b) => b.time.localeCompare(a.time))
@@ -241,6 +242,21 @@ const JOURNEYS: readonly Journey[] = [
       await byRole(app, 'tab', '学员作品').click();
     },
     done: (app) => expect(app.page.getByRole('link', { name: /^学员作品，/ }).first()).toBeVisible(),
+  },
+  {
+    screen: 'newcomer courses "新人必看"',
+    path: '/internOL/program/intro',
+    arrive: (app) => openReturning(app),
+    act: (app) => app.pushRoute('/home/program/tese'),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'tab', '新人必看')).toHaveAttribute('aria-selected', 'true');
+      await expect(app.page.getByRole('button', { name: NEWCOMER_COURSE })).toHaveCount(0);
+    },
+    again: async (app) => {
+      await byRole(app, 'tab', '首页').click();
+      await byRole(app, 'tab', '新人必看').click();
+    },
+    done: (app) => expect(byRole(app, 'button', NEWCOMER_COURSE)).toBeVisible(),
   },
   {
     screen: 'program detail',

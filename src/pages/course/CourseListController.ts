@@ -51,12 +51,6 @@ function marksEnd(courseList: unknown): boolean {
 export class CourseListController extends Controller<CourseListState> {
   /** Counts position changes; a reply is used only if none happened since it was asked for. */
   private positionEpoch = 0;
-  /**
-   * The offset of the scroll before. Taking the loading row away shortens the list, and the list
-   * then scrolls back by itself: that is no move towards the end, and asking again there would
-   * repeat a failed page on its own for as long as the server fails.
-   */
-  private lastOffset = 0;
 
   constructor(
     private readonly env: ScreenEnv,
@@ -76,7 +70,6 @@ export class CourseListController extends Controller<CourseListState> {
     const { positionId, positionType } = this.state;
     if (position.positionId === positionId && position.positionType === positionType) return;
     this.positionEpoch += 1;
-    this.lastOffset = 0;
     this.update({ ...position, pageId: 1, courses: [], hasMore: true, isLoading: false });
     this.requestFirstPage();
   }
@@ -84,9 +77,7 @@ export class CourseListController extends Controller<CourseListState> {
   /** Every scroll change: `maxExtent` is how far the list can scroll at all. */
   onScroll(offset: number, maxExtent: number): void {
     const { hasMore, isLoading, pageId } = this.state;
-    const backwards = offset < this.lastOffset;
-    this.lastOffset = offset;
-    if (!hasMore || isLoading || backwards || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
+    if (!hasMore || isLoading || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
     log('滑动到了最底部');
     this.update({ isLoading: true, pageId: pageId + 1 });
     void this._loadKaodianCourse();

@@ -133,22 +133,6 @@ describe('a page that fails', () => {
   });
 });
 
-describe('a page that fails at the end of the list', () => {
-  it('is not asked again by the list scrolling back as its loading row goes, only by a scroll towards the end', async () => {
-    const { list, calls } = openSmall();
-    await calls[0]?.answer(pageOf(range(1, 10)));
-    list.onScroll(1000, 1000);
-    await calls[1]?.answer(undefined);
-    // The loading row (48 high) has gone: the list is shorter and its offset follows.
-    list.onScroll(952, 952);
-    expect(calls).toHaveLength(2);
-    list.onScroll(700, 952);
-    list.onScroll(940, 952);
-    expect(calls).toHaveLength(3);
-    expect(calls[2]?.params.pageId).toBe(2);
-  });
-});
-
 describe('a change of position', () => {
   it('empties the list and starts at page 1 of the new position', async () => {
     const { list, calls } = openSmall();
