@@ -21,8 +21,8 @@ export type EndpointOverride =
   | { kind: 'transform'; transform: (reply: Envelope) => unknown }
   /** Waits, then answers normally. */
   | { kind: 'delay'; ms: number }
-  /** Runs the real endpoint and sends the first half of its reply, then drops the connection. */
-  | { kind: 'cut' }
+  /** Sends the first half of this JSON (a successful envelope unless given), then drops the connection. */
+  | { kind: 'cut'; body?: unknown }
   /** Resets the connection without answering. */
   | { kind: 'reset' }
   /** Never answers: the request stays open until the client gives up or the server closes. */

@@ -79,6 +79,9 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
     case 'empty':
       sendBody(response, 200, JSON_CONTENT_TYPE, '', CORS_REPLY_HEADERS);
       return true;
+    case 'cut':
+      sendCutOff(response, JSON.stringify(override.body ?? ok({ note: '这份回复在传输途中被截断了' })));
+      return true;
     case 'reset':
       response.socket?.resetAndDestroy();
       return true;
@@ -86,15 +89,14 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
       return true;
     case 'transform':
     case 'delay':
-    case 'cut':
       return false;
   }
 }
 
 /** Announces the whole body, sends half of it and drops the connection: a reply cut off mid-body. */
-function sendCutOff(response: ServerResponse, status: number, text: string): void {
+function sendCutOff(response: ServerResponse, text: string): void {
   const bytes = Buffer.from(text, 'utf8');
-  response.writeHead(status, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
+  response.writeHead(200, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
   response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
 }
 
@@ -147,9 +149,5 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   };
   const answer = run(ENDPOINTS[path], context, path, log);
   const body = override?.kind === 'transform' ? override.transform(answer.envelope) : answer.envelope;
-  if (override?.kind === 'cut') {
-    sendCutOff(response, answer.status, JSON.stringify(body));
-    return;
-  }
   sendJson(response, answer.status, body, CORS_REPLY_HEADERS);
 }
