@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
 import type { SeedCourse } from '../demo/seed/types';
@@ -39,6 +40,15 @@ test.describe('course tab', () => {
     await page.getByRole('tab', { name: '公开课' }).first().click();
     const [firstOpen] = namesFor(createOpenCourses(new Date()), 101, 1);
     await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
+  });
+
+  test('the course tab and its sheet pass the accessibility checks', async ({ app, page }) => {
+    await openCourseTab(app);
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
+    await expect(page.getByRole('dialog', { name: '选择职位' })).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
   });
 
   test('scrolling to the end loads the next page', async ({ app, page }) => {
