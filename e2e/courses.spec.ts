@@ -42,6 +42,24 @@ test.describe('course tab', () => {
     await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
   });
 
+  test('a sideways swipe switches between the sub-tabs', async ({ app, page }) => {
+    await openCourseTab(app);
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeInViewport();
+    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, height / 2);
+      await page.mouse.down();
+      await page.mouse.move(toX, height / 2 + 4, { steps: 24 });
+      await page.mouse.up();
+    };
+    await swipe(width * 0.9, width * 0.1);
+    const [firstOpen] = namesFor(createOpenCourses(new Date()), 101, 1);
+    await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).not.toBeInViewport();
+    await swipe(width * 0.1, width * 0.9);
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeInViewport();
+  });
+
   test('the course tab and its sheet pass the accessibility checks', async ({ app, page }) => {
     await openCourseTab(app);
     await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeVisible();
