@@ -23,7 +23,7 @@ test.describe('accessibility', () => {
 
   test('every section of the home tab', async ({ app, page }) => {
     await app.openWithConsent();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
+    await expect(app.internshipHome()).toBeInViewport();
     await app.checkAccessibility('home section 首页');
     // The redirecting sections are a blank moment before the page they send the user to; the
     // content sections open through their routes, so no redirecting section is passed on the way.

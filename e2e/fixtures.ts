@@ -73,6 +73,29 @@ export class AppDriver {
     return this.page.getByRole('tab', { name: label, exact: true });
   }
 
+  /** The content of the home's first section, "首页". */
+  internshipHome() {
+    return this.page.getByTestId('home-internOL');
+  }
+
+  /**
+   * Swipes the content from right to left in one steady stroke of touch events, as a finger
+   * does. A mouse drag that starts on a button does not move the pager of the web build.
+   */
+  async swipeLeft(): Promise<void> {
+    const { width, height } = this.page.viewportSize() ?? { width: 390, height: 844 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const steps = 24;
+    const y = height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width * 0.9, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      const x = width * 0.9 - (width * 0.8 * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (4 * step) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Opens the app for the first time and gives consent. */
   async openWithConsent(): Promise<void> {
     await this.open();

@@ -57,13 +57,15 @@ test.describe('the redirecting home sections', () => {
     await app.openWithConsent();
     await app.setDevice({ wechatInstalled: false });
     await app.pushRoute('/home/program/tese');
+    const before = (await deviceCalls(page)).length;
     await page.getByRole('tab', { name: '周最佳' }).last().click();
     await expect(page.getByTestId('toast')).toHaveText('正在开发中，请稍等～～');
     await expect(page.getByRole('tab', { name: '首页' }).last()).toHaveAttribute('aria-selected', 'true');
     await expectShellsOnStack(page, 2);
-    const calls = await deviceCalls(page);
+    const calls = (await deviceCalls(page)).slice(before);
     expect(calls.filter((call) => call.op === 'launchMiniProgram')).toEqual([]);
-    expect(calls.filter((call) => call.op === 'register')).toHaveLength(1);
+    // The section's own registration, then that of the fresh shell's "首页".
+    await expect.poll(async () => (await deviceCalls(page)).slice(before).filter((call) => call.op === 'register').length).toBe(2);
   });
 });
 

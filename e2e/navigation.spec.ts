@@ -36,13 +36,8 @@ test.describe('navigation', () => {
 
   test('a sideways swipe brings in the next section: "实习项目" sends the user on to its web page', async ({ app, page }) => {
     await app.openWithConsent();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
-    // Swipe the content from right to left in one steady stroke: the next section comes in.
-    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(width * 0.9, height / 2);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.1, height / 2 + 4, { steps: 24 });
-    await page.mouse.up();
+    await expect(app.internshipHome()).toBeInViewport();
+    await app.swipeLeft();
     await expect(page.locator('iframe[title="webpage"]')).toHaveAttribute('src', app.origin + '/m/intern/want/2');
   });
 

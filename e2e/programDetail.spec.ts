@@ -54,7 +54,7 @@ test.describe('program detail', () => {
   ]) {
     test(`program ${programId} shows ${price}`, async ({ app, page }) => {
       await openDetail(page, app.origin, programId, (route) => app.pushRoute(route));
-      await expect(page.getByText(price, { exact: true })).toBeVisible();
+      await expect(page.getByText(price, { exact: true }).last()).toBeVisible();
       await expect(page.getByText(description, { exact: true })).toBeVisible();
     });
   }
@@ -76,7 +76,7 @@ test.describe('program detail', () => {
 
   test('a VIP program shows its chip, features and role counts', async ({ app, page }) => {
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
-    await expect(page.getByText('VIP项目', { exact: true })).toBeVisible();
+    await expect(page.getByText('VIP项目', { exact: true }).last()).toBeVisible();
     for (const feature of ['简历亮点', 'VIP首发', '1v1指导', '真实上线']) {
       await expect(page.getByRole('button', { name: feature, exact: true })).toBeVisible();
     }
@@ -175,7 +175,7 @@ test.describe('program detail accessibility', () => {
   test('the detail and its sheets pass axe', async ({ app, page }) => {
     await restoreSignedIn(page, app.origin);
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
-    await expect(page.getByText('¥ 1498', { exact: true })).toBeVisible();
+    await expect(page.getByText('¥ 1498', { exact: true }).last()).toBeVisible();
     expect(await wcagViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '立即加入' }).click();
     await expect(page.getByText('选择职位', { exact: true })).toBeVisible();

@@ -154,7 +154,7 @@ test.describe('addresses opened directly', () => {
     await page.goto(app.origin + '/login/home?x=1');
     await page.getByText('我同意').click();
     await expect(shellTab(app)).toBeVisible();
-    await expect(page.getByRole('heading', { name: '首页', exact: true }).last()).toBeInViewport();
+    await expect(app.internshipHome().last()).toBeInViewport();
     await expect(page).toHaveTitle('Quillo');
   });
 

@@ -67,7 +67,8 @@ export class MemberCardController extends Controller<MemberCardState> {
     if (!reply) return;
     log('member order reply: ', reply);
     if (reply.success) {
-      if (typeof reply.data === 'string' && reply.data !== '') goRouter(this.env.nav, '/pay', 'orderId=' + reply.data);
+      // An order id that is not a whole number is a malformed reply: it opens nothing.
+      if (typeof reply.data === 'string' && /^\d+$/.test(reply.data)) goRouter(this.env.nav, '/pay', 'orderId=' + reply.data);
       return;
     }
     this.env.ports.toast.show(reply.msg);

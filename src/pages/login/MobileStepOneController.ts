@@ -2,9 +2,8 @@ import { settings } from '../../config/settings';
 import { PICTURE_CODE_PATH, type Endpoint } from '../../api/endpoints';
 import type { ScreenEnv } from '../../utils/Controller';
 import { goRouter } from '../../utils/global';
-import { asObject } from '../../utils/json';
+import { asObject, readId } from '../../utils/json';
 import { log } from '../../utils/log';
-import { readId } from '../../utils/UserPositionUtil';
 import { AccountController, type SubmitState } from './AccountController';
 import { signInQuery } from './routeQuery';
 
