@@ -41,3 +41,27 @@ describe('preloadableLazy', () => {
     expect(fallbackMounted).toHaveBeenCalled();
   });
 });
+
+describe('a screen shown before its code arrived', () => {
+  it('keeps its state when it is drawn again after the code has loaded', async () => {
+    const mounted = jest.fn();
+    function Counter({ label }: { label: string }) {
+      useEffect(mounted, []);
+      return <Text>{label}</Text>;
+    }
+    const page = preloadableLazy(() => Promise.resolve({ default: Counter }));
+    const { rerender } = await render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <page.Screen label="一" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('一')).toBeTruthy();
+    await rerender(
+      <Suspense fallback={<Text>loading</Text>}>
+        <page.Screen label="二" />
+      </Suspense>,
+    );
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(mounted).toHaveBeenCalledTimes(1);
+  });
+});
