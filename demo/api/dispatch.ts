@@ -84,10 +84,28 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
       return true;
     case 'hang':
       return true;
+    case 'cut':
+      if (override.body === undefined) return false;
+      sendCutOff(response, 200, JSON.stringify(override.body));
+      return true;
     case 'transform':
     case 'delay':
-    case 'cut':
       return false;
+  }
+}
+
+/** Waits `ms`; false when the connection closed meanwhile, so there is no one to answer. */
+async function waitWhileOpen(response: ServerResponse, ms: number): Promise<boolean> {
+  const abort = new AbortController();
+  const onClose = () => abort.abort();
+  response.once('close', onClose);
+  try {
+    await sleep(ms, undefined, { signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    response.off('close', onClose);
   }
 }
 
@@ -131,7 +149,7 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   const { state, log } = dependencies;
   const user = state.userForToken(tokenOf(request)) ?? null;
   const override = overrideFor(dependencies.scenario(), { path, query, userId: user?.userId ?? null });
-  if (override?.kind === 'delay') await sleep(override.ms);
+  if (override?.kind === 'delay' && !(await waitWhileOpen(response, override.ms))) return;
   if (override !== undefined && sendOverride(response, override)) return;
 
   if (path === '/code/generate') {
