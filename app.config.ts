@@ -60,6 +60,8 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.quillo.mobile' },
   web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
+  // Code shared by lazily loaded screens loads with them, not with the first screen.
+  experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',

@@ -13,6 +13,8 @@ module.exports = {
     {
       displayName: 'component',
       preset: 'jest-expo',
+      // Rendering a screen compiles its whole tree on first use, which takes seconds on a busy machine.
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],

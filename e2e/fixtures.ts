@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
+import { auditScreen } from './support/accessibility';
 import { LogBook } from './support/logBook';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
@@ -72,6 +73,29 @@ export class AppDriver {
     return this.page.getByRole('tab', { name: label, exact: true });
   }
 
+  /** The content of the home's first section, "首页". */
+  internshipHome() {
+    return this.page.getByTestId('home-internOL');
+  }
+
+  /**
+   * Swipes the content from right to left in one steady stroke of touch events, as a finger
+   * does. A mouse drag that starts on a button does not move the pager of the web build.
+   */
+  async swipeLeft(): Promise<void> {
+    const { width, height } = this.page.viewportSize() ?? { width: 390, height: 844 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const steps = 24;
+    const y = height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width * 0.9, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      const x = width * 0.9 - (width * 0.8 * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (4 * step) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Opens the app for the first time and gives consent. */
   async openWithConsent(): Promise<void> {
     await this.open();
@@ -86,6 +110,11 @@ export class AppDriver {
     }, routeText);
   }
 
+  /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
+  async checkAccessibility(screen: string): Promise<void> {
+    expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);
+  }
+
   async setDevice(settings: Record<string, unknown>): Promise<void> {
     await this.page.evaluate((value) => localStorage.setItem('quillo.device', JSON.stringify(value)), settings);
   }
@@ -93,16 +122,17 @@ export class AppDriver {
   /** Opens the login screen as a screen needing a signed-in user would. */
   async openLogin(callback = '/'): Promise<void> {
     await this.pushRoute('/login?callback=' + encodeURIComponent(callback));
-    await expect(this.page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
   }
 
   /** Signs in on the login screen on show and waits until it has handed over to the callback. */
   async signIn(userName: string = DEMO_USER.userName, password: string = DEMO_USER.password): Promise<void> {
     const { page } = this;
-    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
-    await page.getByPlaceholder('用户名或手机号').fill(userName);
-    await page.getByPlaceholder('请输入密码').fill(password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    // Screens left beneath stay in the page; the one on top comes last.
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
+    await page.getByPlaceholder('用户名或手机号').last().fill(userName);
+    await page.getByPlaceholder('请输入密码').last().fill(password);
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user') !== null)).toBe(true);
   }
 }

@@ -20,7 +20,7 @@ test.describe('navigation', () => {
     await app.tab('会员卡').click();
     await expect(app.tab('会员卡')).toHaveAttribute('aria-selected', 'true');
     await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByRole('heading', { name: '会员卡', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Quillo年卡', exact: true })).toBeVisible();
     await app.tab('我的').click();
     await expect(app.tab('我的')).toHaveAttribute('aria-selected', 'true');
   });
@@ -34,39 +34,30 @@ test.describe('navigation', () => {
     await expect(page.getByRole('tab', { name: '首页' }).last()).toBeVisible();
   });
 
-  test('home sections follow a sideways swipe and a title tap', async ({ app, page }) => {
+  test('a sideways swipe brings in the next section: "实习项目" sends the user on to its web page', async ({ app, page }) => {
     await app.openWithConsent();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeInViewport();
-    // Swipe the content from right to left in one steady stroke: the next section comes in.
-    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-    await page.mouse.move(width * 0.9, height / 2);
-    await page.mouse.down();
-    await page.mouse.move(width * 0.1, height / 2 + 4, { steps: 24 });
-    await page.mouse.up();
-    await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toBeInViewport();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toHaveCount(0);
-    await page.getByRole('tab', { name: '学员作品' }).first().click();
-    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
-    await expect(page.getByRole('heading', { name: '实习项目', exact: true })).toHaveCount(0);
+    await expect(app.internshipHome()).toBeInViewport();
+    await app.swipeLeft();
+    await expect(page.locator('iframe[title="webpage"]')).toHaveAttribute('src', app.origin + '/m/intern/want/2');
   });
 
   test('the features route opens the last section at once', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute('/home/program/tese');
-    await expect(page.getByRole('heading', { name: '新人必看', exact: true })).toBeInViewport();
-    // Only the section in view exists.
-    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '新人必看：在线实习是怎么运作的' })).toBeInViewport();
+    // Only the section in view exists: none of the redirecting sections on the way sent the user on.
+    await expect(page.getByText('每周任务列表')).toHaveCount(0);
+    await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
   });
 
   test('a section route opens the home container at that section, and again after another tab', async ({ app, page }) => {
     await app.openWithConsent();
     await app.pushRoute('/home/student/issue');
-    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
-    await page.getByRole('tab', { name: '官方指导' }).last().click();
-    await expect(page.getByRole('heading', { name: '官方指导', exact: true })).toBeInViewport();
+    await expect(page.getByText('每周任务列表')).toBeInViewport();
     await app.tab('课程').last().click();
+    await expect(page.getByText('每周任务列表')).toHaveCount(0);
     await app.tab('在线实习').last().click();
-    await expect(page.getByRole('heading', { name: '学员作品', exact: true })).toBeInViewport();
+    await expect(page.getByText('每周任务列表')).toBeInViewport();
   });
 });
 
@@ -74,7 +65,7 @@ test.describe('site pages inside the app', () => {
   const articleRoute = (origin: string) => '/webpage?url=' + (origin + '/m/article').replace(/\//g, '%2F');
   const links = [
     { kind: 'an order link', href: '/pay/order/', screen: '收银台' },
-    { kind: 'a program link', href: '/intern/program/', screen: '项目详情' },
+    { kind: 'a program link', href: '/intern/program/', screen: '在线实习' },
   ];
 
   for (const { kind, href, screen } of links) {

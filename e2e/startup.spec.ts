@@ -16,7 +16,7 @@ test.describe('first start and consent', () => {
     await app.openWithConsent();
     await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '首页' }).first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: '首页', exact: true })).toBeVisible();
+    await expect(app.internshipHome()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBe('true');
   });
 

@@ -8,6 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo/server';
+import { measureConsentTap } from './benchConsentTap';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromiumPath';
 
@@ -64,10 +65,22 @@ async function main(): Promise<void> {
     const loads = await measureLoads(server.url + '/');
     const paint = median(loads.map((load) => load.firstPaint));
     const app = median(loads.map((load) => load.appDialog));
-    console.log(`initial JavaScript: ${(raw / 1024).toFixed(0)} KB, ${(gzipped / 1024).toFixed(1)} KB gzipped (budget 400 KB)`);
+    console.log(`initial JavaScript: ${(raw / 1024).toFixed(0)} KB, ${(gzipped / 1024).toFixed(1)} KB gzipped (budget 250 KB)`);
     console.log(`consent dialog painted (first contentful paint), median of ${LOADS}: ${paint.toFixed(0)} ms (budget 1500 ms)`);
     console.log(`app's own dialog ready to answer, median of ${LOADS}: ${app.toFixed(0)} ms`);
     console.log('each load (paint / ready):', loads.map((load) => `${load.firstPaint.toFixed(0)}/${load.appDialog.toFixed(0)}`).join(', '));
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+    try {
+      const tap = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN);
+      const [appTap, plainTap] = [median(tap.app), median(tap.plain)];
+      console.log(
+        `"我同意" tapped as the dialog shows, until the shell answers, median of ${LOADS}: ` +
+          `${appTap.toFixed(0)} ms, plain page ${plainTap.toFixed(0)} ms, ${(appTap / plainTap).toFixed(1)}x (budget 4x)`,
+      );
+      console.log('each load (app / plain):', tap.app.map((ms, i) => `${ms.toFixed(0)}/${(tap.plain[i] ?? NaN).toFixed(0)}`).join(', '));
+    } finally {
+      await browser.close();
+    }
   } finally {
     await server.close();
   }

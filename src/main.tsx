@@ -11,6 +11,7 @@ import { NavigationHost } from './route/NavigationHost';
 import { Router } from './route/router';
 import { Routes } from './route/route';
 import { restoreSession } from './startup';
+import { api } from './api/api';
 import { colors } from './theme';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
@@ -59,6 +60,15 @@ export function main(register: (root: () => React.JSX.Element) => void): void {
   installPorts(createAppPorts());
   const { device } = ports();
   const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());
-  const onStarted = () => void restoreSession(ports());
+  const startSession = async () => {
+    await restoreSession(ports());
+    // Store purchases the server never confirmed are reported again, with the session restored.
+    const { store, preferences } = ports();
+    // Only iOS has store purchases: elsewhere their code is not loaded at all.
+    if (device.os() !== 'ios') return;
+    const { resumeUnfinishedStorePurchases } = await import('./utils/IosPay');
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
+  };
+  const onStarted = () => void startSession();
   register(() => <StartWhen ready={deviceReady} onStarted={onStarted} />);
 }

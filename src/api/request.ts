@@ -19,19 +19,26 @@ export type RequestOptions = Readonly<{
   timeoutMs?: number;
 }>;
 
+/** For the one screen that tells a reply with an empty body from other failures. */
+export type RequestHooks = Readonly<{ onEmptyBody?: () => void }>;
+
 /** Sends one request; yields the envelope, or undefined for any failure. */
-export type Api = (endpoint: Endpoint, params?: RequestParams) => Promise<ReplyEnvelope | undefined>;
+export type Api = (endpoint: Endpoint, params?: RequestParams, hooks?: RequestHooks) => Promise<ReplyEnvelope | undefined>;
 
 export function requestAddress(apiBaseUrl: string, endpoint: Endpoint, params: RequestParams): string {
   const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)])).toString();
   return apiBaseUrl + endpoint.path + (query ? '?' + query : '');
 }
 
-async function decodeJsonReply(response: Response): Promise<unknown> {
+async function decodeJsonReply(response: Response, hooks: RequestHooks): Promise<unknown> {
   if (response.status < 200 || response.status > 299) return undefined;
-  if (!/json/i.test(response.headers.get('content-type') ?? '')) return undefined;
   const text = await response.text();
-  return text ? (JSON.parse(text) as unknown) : undefined;
+  if (text === '') {
+    hooks.onEmptyBody?.();
+    return undefined;
+  }
+  if (!/json/i.test(response.headers.get('content-type') ?? '')) return undefined;
+  return JSON.parse(text) as unknown;
 }
 
 /**
@@ -41,7 +48,7 @@ async function decodeJsonReply(response: Response): Promise<unknown> {
 export function createApi(options: RequestOptions): Api {
   const send = options.fetch ?? fetch;
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-  return async (endpoint, params = {}) => {
+  return async (endpoint, params = {}, hooks = {}) => {
     const headers: Record<string, string> = { Token: options.token() };
     if (endpoint.method === 'POST') headers['content-type'] = 'application/json; charset=utf-8';
     const abort = new AbortController();
@@ -53,7 +60,7 @@ export function createApi(options: RequestOptions): Api {
         headers,
         signal: abort.signal,
       });
-      const body = await decodeJsonReply(response);
+      const body = await decodeJsonReply(response, hooks);
       const envelope = readEnvelope(body);
       // Replies can carry a user's token, so only their outcome is logged.
       log('reply ' + endpoint.path + ' success=', String(envelope?.success));

@@ -3,19 +3,19 @@ import { device } from './device';
 import type { Ports } from './ports';
 import { asyncStoragePreferences } from './preferences';
 import { createSecureStore } from './secureStore';
-import { createSimulatedAlipay } from './simulator/alipay';
-import { createSimulatedStore } from './simulator/store';
-import { createSimulatedWechat } from './simulator/wechat';
+import { createAlipay } from './alipay';
+import { createStore } from './store';
+import { createWechat } from './wechat';
 
-/** The adapters this build runs on. No WeChat, Alipay or App Store SDK exists here: the simulator stands in. */
+/** The adapters this build runs on: the payment SDKs on phones, the device simulator in browsers. */
 export function createAppPorts(): Ports {
   return {
     preferences: asyncStoragePreferences,
     secureStore: createSecureStore(asyncStoragePreferences),
     toast: toastCenter,
     device,
-    wechat: createSimulatedWechat(),
-    alipay: createSimulatedAlipay(),
-    store: createSimulatedStore(),
+    wechat: createWechat(),
+    alipay: createAlipay(),
+    store: createStore(),
   };
 }

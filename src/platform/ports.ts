@@ -67,6 +67,9 @@ export type StoreProduct = Readonly<{ id: string }>;
 export type StorePurchase = Readonly<{
   status: 'pending' | 'error' | 'purchased' | 'restored' | 'canceled';
   purchaseId: string;
+  productId: string;
+  /** The name the purchase was bought under; empty when the store cannot tell. */
+  applicationUserName: string;
   verificationData: string;
   errorMessage: string;
 }>;
@@ -76,6 +79,8 @@ export type StorePort = {
   buyConsumable(product: StoreProduct, applicationUserName: string): Promise<void>;
   onPurchaseUpdates(listener: (purchases: StorePurchase[]) => void): () => void;
   completePurchase(purchase: StorePurchase): Promise<void>;
+  /** Purchases the store still holds as not completed, from this run or an earlier one. */
+  unfinishedPurchases(): Promise<StorePurchase[]>;
 };
 
 export type Ports = Readonly<{

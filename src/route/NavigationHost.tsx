@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from '../api/api';
 import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
@@ -8,6 +8,9 @@ import { ScreenEnvContext } from '../components/ScreenEnvContext';
 import { ports } from '../platform/ports';
 import type { ScreenEnv } from '../utils/Controller';
 import { APPRouter } from './APPRouter';
+import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
+import type { Navigator } from './navigator';
+import { onRouteRefresh } from './routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from './router';
 import { renderScreen } from './screenComponents';
 import { screenNavigator, type StackOps } from './screenNavigator';
@@ -58,13 +61,62 @@ const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
   },
 };
 
-function RouteScreen({ route }: StackScreenProps<StackParams, 'Route'>) {
-  const env = useMemo<ScreenEnv>(() => ({ nav: screenNavigator(route.key, stackOps), ports: ports(), api }), [route.key]);
+/** One navigator per screen on the stack, shared by its view and the browser's back button. */
+const navigators = new Map<string, Navigator>();
+
+function navigatorOf(key: string): Navigator {
+  const known = navigators.get(key);
+  if (known) return known;
+  const nav = screenNavigator(key, stackOps);
+  navigators.set(key, nav);
+  return nav;
+}
+
+function hostedRoutes(): HostedRoute[] {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  return (state?.routes ?? []).map(({ key, params }) => {
+    const { route, match, placeOf } = params as RouteParams;
+    return { key, route, screen: match.screen.name, ...(placeOf === undefined ? {} : { placeOf }) };
+  });
+}
+
+const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigatorOf(key).pop() };
+
+function onStackChange(): void {
+  const routes = hostedRoutes();
+  const keys = new Set(routes.map((route) => route.key));
+  for (const key of navigators.keys()) if (!keys.has(key)) navigators.delete(key);
+  syncBrowserHistory(routes);
+}
+
+/** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
+function useRefreshKey(routeText: string, isFocused: () => boolean): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () =>
+      onRouteRefresh((text) => {
+        if (text === routeText && isFocused()) setGeneration((value) => value + 1);
+      }),
+    [routeText, isFocused],
+  );
+  return generation;
+}
+
+/** The way back from a screen that failed: beneath it, or a fresh shell for the bottom one. */
+function leaveFailedScreen(key: string): void {
+  const bottom = rootNavigation.isReady() && rootNavigation.getRootState()?.routes[0]?.key === key;
+  if (bottom) navigatorOf(key).replace('/');
+  else navigatorOf(key).pop();
+}
+
+function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
+  const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
   const { screen } = route.params.match;
+  const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
     <ScreenEnvContext.Provider value={env}>
-      <ScreenErrorBoundary screen={screen.name} onBack={env.nav.pop}>
-        {renderScreen(screen)}
+      <ScreenErrorBoundary screen={screen.name} onBack={() => leaveFailedScreen(route.key)}>
+        <Fragment key={generation}>{renderScreen(screen)}</Fragment>
       </ScreenErrorBoundary>
     </ScreenEnvContext.Provider>
   );
@@ -92,10 +144,21 @@ function exposeWebRouteHook(): void {
   (globalThis as { quilloRouter?: { push(text: string): void } }).quilloRouter = { push: (text) => stackOps.open(text) };
 }
 
+function onReady(): void {
+  exposeWebRouteHook();
+  startBrowserHistory(browserHost, hostedRoutes());
+}
+
 export function NavigationHost() {
   const [initial] = useState(initialState);
   return (
-    <NavigationContainer ref={rootNavigation} initialState={initial} onReady={exposeWebRouteHook} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={rootNavigation}
+      initialState={initial}
+      onReady={onReady}
+      onStateChange={onStackChange}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Route" component={RouteScreen} />
       </Stack.Navigator>

@@ -1,31 +1,23 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { TitleBar } from '../components/titleBar/TitleBar';
-import { TitlePlaceholder } from '../components/TitlePlaceholder';
-import { useScreenEnv } from '../components/ScreenEnvContext';
-import IndexPage from '../pages/HomeNav/Index';
 import SplashStartPage from '../pages/splash/SplashStartPage';
+import { preloadableLazy } from './preloadableLazy';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
+// The shell lies under the splash picture on the first frame: it loads while the splash shows.
+const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
+const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
+const detailPage = preloadableLazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const InternProgramDetailPage = detailPage.Screen;
+// The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void detailPage.preload(), { timeout: 5000 });
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
-
-/** A routed screen that is not built yet: its title under the usual title bar. */
-function PlaceholderPage({ title }: { title: string }) {
-  const { nav } = useScreenEnv();
-  return (
-    <View style={{ flex: 1 }}>
-      <TitleBar title={title} onBack={() => nav.pop()} />
-      <TitlePlaceholder title={title} />
-    </View>
-  );
-}
-
-const placeholder = (title: string) =>
-  function RoutePlaceholder() {
-    return <PlaceholderPage title={title} />;
-  };
+const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
+const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
+const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
+const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 
@@ -33,13 +25,13 @@ const RENDERERS: Renderers = {
   SplashStartPage: () => <SplashStartPage />,
   IndexPage: (spec) => <IndexPage startIndex={spec.startIndex} />,
   WebViewPage: (spec) => <WebViewPage pageUrl={spec.pageUrl} />,
-  InternProgramDetailPage: placeholder('项目详情'),
-  PayCashierPage: placeholder('收银台'),
+  InternProgramDetailPage: (spec) => <InternProgramDetailPage programId={spec.programId} />,
+  PayCashierPage: (spec) => <PayCashierPage orderId={spec.orderId} />,
   LoginPage: (spec) => <LoginPage callback={spec.callback} />,
-  LoginMobilePage: placeholder('手机号登录'),
-  RegisterMobilePage: placeholder('注册'),
-  RegisterInfoPage: placeholder('注册'),
-  LoginMobileCodePage: placeholder('手机号登录'),
+  LoginMobilePage: (spec) => <LoginMobilePage callback={spec.callback} />,
+  RegisterMobilePage: (spec) => <RegisterMobilePage callback={spec.callback} />,
+  RegisterInfoPage: ({ callback, mobile, userId }) => <RegisterInfoPage callback={callback} mobile={mobile} userId={userId} />,
+  LoginMobileCodePage: ({ callback, mobile, userId }) => <LoginMobileCodePage callback={callback} mobile={mobile} userId={userId} />,
 };
 
 export function renderScreen(spec: ScreenSpec): ReactNode {

@@ -21,6 +21,8 @@ export type StackOps = {
  */
 export function screenNavigator(key: string, ops: StackOps, now: () => number = Date.now): Navigator {
   let closed = false;
+  /** Closed by its own pop, with its place not yet taken by a screen it opened. */
+  let placeFree = false;
   let lastOpen = -Infinity;
   return {
     push(routeText) {
@@ -30,11 +32,13 @@ export function screenNavigator(key: string, ops: StackOps, now: () => number = 
         return;
       }
       lastOpen = at;
-      ops.open(routeText, closed ? key : undefined);
+      ops.open(routeText, placeFree ? key : undefined);
+      placeFree = false;
     },
     pop() {
       if (closed) return;
       closed = true;
+      placeFree = true;
       ops.close(key);
     },
     replace(routeText) {

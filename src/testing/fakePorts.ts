@@ -111,6 +111,7 @@ const unusedStore: StorePort = {
   buyConsumable: async () => refuse('store.buyConsumable'),
   onPurchaseUpdates: () => refuse('store.onPurchaseUpdates'),
   completePurchase: async () => refuse('store.completePurchase'),
+  unfinishedPurchases: async () => refuse('store.unfinishedPurchases'),
 };
 
 export type FakePorts = Ports & {

@@ -2,7 +2,7 @@ import { endpoints } from '../api/endpoints';
 import { Position } from '../model/Position';
 import type { ScreenEnv } from './Controller';
 import { setSession } from './global';
-import { asObject, MappingError, readText, type JsonObject } from './json';
+import { asObject, readId, readText } from './json';
 import { log } from './log';
 
 /** What the position sync needs: the API and the preference store. */
@@ -15,13 +15,6 @@ export const FIRST_TIER_TYPE = 1;
 /** The label of a kind of position is the client's own: the server's is not read. */
 export function positionTypeNameOf(positionType: number): string {
   return positionType === FIRST_TIER_TYPE ? '一线公司' : '普通就业';
-}
-
-/** A whole number the server's 64-bit ids can hold exactly here; larger ones are not ids. */
-export function readId(object: JsonObject, key: string): number {
-  const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new MappingError(key + ' is not an integer');
-  return value;
 }
 
 /** The whole position of a reply, or nothing: a half-read one would mix two positions. */

@@ -70,3 +70,10 @@ export function readObject(object: JsonObject, key: string): JsonObject {
 export function mapArray<T>(value: unknown, what: string, mapElement: (element: JsonObject) => T): T[] {
   return asArray(value, what).map((element, index) => mapElement(asObject(element, `${what}[${index}]`)));
 }
+
+/** An id: a whole number held exactly here. Larger numbers cannot be the server's 64-bit ids. */
+export function readId(object: JsonObject, key: string): number {
+  const value = read(object, key);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new MappingError(key + ' is not an integer');
+  return value;
+}

@@ -2,6 +2,9 @@ import { settings } from '../config/settings';
 import type { WechatPort } from '../platform/ports';
 import { log } from './log';
 
+/** What a screen without WeChat shows where the mini-program would open. */
+export const NOT_READY_TOAST = '正在开发中，请稍等～～';
+
 /** The released version of the mini-program. */
 const MINI_PROGRAM_RELEASE = 0;
 

@@ -181,6 +181,20 @@ describe('the reply', () => {
     await expect(api(endpoints.payCheckOrder, { orderId: 1 })).resolves.toBeUndefined();
   });
 
+  it.each<[string, Reply, number]>([
+    ['an empty JSON body', { status: 200, contentType: 'application/json', body: '' }, 1],
+    ['an empty body of any type', { status: 200, contentType: 'text/plain', body: '' }, 1],
+    ['no content', { status: 204, body: '' }, 1],
+    ['an empty body with a failing status', { status: 500, body: '' }, 0],
+    ['JSON null', json(null), 0],
+    ['an envelope', json({ success: true, msg: '', data: 1 }), 0],
+  ])('tells the empty-body hook of %s', async (_, reply, calls) => {
+    server.replies.set('/internOL/init/new', reply);
+    const onEmptyBody = jest.fn();
+    await api(endpoints.internOLInitNew, {}, { onEmptyBody });
+    expect(onEmptyBody).toHaveBeenCalledTimes(calls);
+  });
+
   it('follows a redirect to the reply', async () => {
     server.replies.set('/intern/task/term/list', { status: 302, location: '/moved', body: '' });
     server.replies.set('/moved', json({ success: true, msg: '', data: [] }));

@@ -36,6 +36,8 @@ export function NetImage({ uri, width, height, label, radius = 0, contentFit = '
           contentFit={contentFit}
           transition={150}
           onError={() => setFailed(true)}
+          // The placeholder around it carries the label; the picture itself is not announced twice.
+          accessibilityLabel=""
           accessible={false}
         />
       )}

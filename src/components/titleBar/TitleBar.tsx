@@ -1,9 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
+import { useScreenTitle } from '../../route/browserHistory';
 import { colors, sizes } from '../../theme';
+import { BackArrow } from './BackArrow';
 
 /** The white title bar with the title centred and a black back arrow. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  useScreenTitle(title);
   return (
     <View
       style={{
@@ -21,7 +23,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
         onPress={onBack}
         style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' }}
       >
-        <Ionicons name="arrow-back" size={24} color={colors.black} />
+        <BackArrow />
       </Pressable>
       <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 17, fontWeight: '500', maxWidth: '70%' }}>
         {title}

@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TitlePlaceholder } from '../../components/TitlePlaceholder';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
+import { MemberCardTab } from '../card/MemberCardTab';
 import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
+import { FutureTab } from './future/FutureTab';
+import MyPage from './my/MyPage';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -15,9 +17,9 @@ type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name
 const TABS: readonly Tab[] = [
   { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
   { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
-  { label: '探索', icon: 'infinite', screen: () => <TitlePlaceholder title="探索" /> },
-  { label: '会员卡', icon: 'card', screen: () => <TitlePlaceholder title="会员卡" /> },
-  { label: '我的', icon: 'person-outline', screen: () => <TitlePlaceholder title="我的" /> },
+  { label: '探索', icon: 'infinite', screen: () => <FutureTab /> },
+  { label: '会员卡', icon: 'card', screen: () => <MemberCardTab /> },
+  { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
 ];
 
 function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {

@@ -25,6 +25,7 @@ export default function LoginPage({ callback }: { callback: string }) {
         hidden={!passwordVisible}
         editable={!passwordFocusBarred}
         onFocusChange={(focused) => controller.onPasswordFocus(focused)}
+        onSubmit={() => void controller.toLogin()}
         trailing={<PasswordEye visible={passwordVisible} onToggle={() => controller.togglePasswordVisible()} />}
       />
       <SubmitButton label="登录" busy={submitting} onPress={() => void controller.toLogin()} />

@@ -2,10 +2,10 @@ import { LoginUser } from '../../model/LoginUser';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import type { ScreenEnv } from '../../utils/Controller';
 import { global, setSession } from '../../utils/global';
-import { asObject, readText } from '../../utils/json';
+import { asObject, readId, readText } from '../../utils/json';
 import { log } from '../../utils/log';
 import { TOKEN_KEY } from '../../utils/tokenStore';
-import { readId, UserPositionUtil } from '../../utils/UserPositionUtil';
+import { UserPositionUtil } from '../../utils/UserPositionUtil';
 
 export const USER_KEY = 'user';
 

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+// The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
+import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { removeBootShell } from '../../platform/bootShell';
@@ -26,7 +26,7 @@ function SplashPicture() {
       : { width, height: width * SPLASH_ASPECT };
   return (
     <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: SPLASH_COLOR }}>
-      <Image source={SPLASH} style={size} contentFit="fill" accessibilityLabel="Quillo" />
+      <Image source={SPLASH} style={size} resizeMode="stretch" accessibilityLabel="Quillo" />
     </View>
   );
 }

@@ -2,6 +2,28 @@ import { useEffect, useRef } from 'react';
 import type { PageWebViewProps } from './types';
 
 /**
+ * A link followed inside the frame would add an entry to the browser's history, so the
+ * browser's back button would step through the frame's pages before it closes the screen.
+ * Links of a page we can reach replace the frame's page instead.
+ */
+function followLinksInPlace(page: Window): void {
+  page.document.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    // The frame's elements are of the frame's own classes: looked at by their tag, not instanceof.
+    const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+    if (!link || link.hasAttribute('download')) return;
+    if (link.target !== '' && link.target !== '_self') return;
+    const destination = new URL(link.href, page.location.href);
+    if (!/^https?:$/.test(destination.protocol)) return;
+    const here = new URL(page.location.href);
+    // A jump within the same page is left to the page.
+    if (destination.hash !== '' && destination.href.split('#')[0] === here.href.split('#')[0]) return;
+    event.preventDefault();
+    page.location.replace(destination.href);
+  });
+}
+
+/**
  * The web's web view is an iframe. Scripts, titles and addresses work for pages of the app's
  * own origin, which is where the site is served. An iframe cannot send request headers, so the
  * first page loads without the Token header here.
@@ -22,7 +44,9 @@ export function PageWebView({ firstLoad, onReady, onPageFinished }: PageWebViewP
   const onLoad = () => {
     let address = firstLoad.uri;
     try {
-      address = frame.current?.contentWindow?.location.href ?? address;
+      const page = frame.current?.contentWindow;
+      address = page?.location.href ?? address;
+      if (page) followLinksInPlace(page);
     } catch {
       // Another origin hides its address; the first one is all there is to report.
     }

@@ -67,6 +67,35 @@ describe('opening screens', () => {
       ['open', '/pay?orderId=88', 'A'],
     ]);
   });
+
+  it.each<[string, (nav: ReturnType<typeof screenNavigator>) => void, Op[]]>([
+    [
+      'a screen it replaced itself with',
+      (nav) => (nav.replace('/internOL/index'), nav.push('/webpage?url=a')),
+      [
+        ['replace', 'A', '/internOL/index'],
+        ['open', '/webpage?url=a', undefined],
+      ],
+    ],
+    [
+      'the second screen it opens after closing',
+      (nav) => {
+        nav.pop();
+        nav.push('/pay?orderId=1');
+        clock += OPEN_GUARD_MS;
+        nav.push('/pay?orderId=2');
+      },
+      [
+        ['close', 'A'],
+        ['open', '/pay?orderId=1', 'A'],
+        ['open', '/pay?orderId=2', undefined],
+      ],
+    ],
+  ])('leaves the place to %s: a screen opened later takes none', (_, act, expected) => {
+    const stack = recordingStack();
+    act(screenNavigator('A', stack, now));
+    expect(stack.ops).toEqual(expected);
+  });
 });
 
 describe('closing and replacing', () => {

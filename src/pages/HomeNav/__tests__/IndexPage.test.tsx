@@ -1,5 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
+import { fakeEnv } from '../../../testing/fakeEnv';
 import IndexPage from '../Index';
+
+// The member card loads lazily, which this renderer cannot: a stand-in with its tab's name.
+jest.mock('../../card/MemberCardTab', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MemberCardTab: () => <Text accessibilityRole="header">会员卡</Text> };
+});
 
 const LABELS = ['在线实习', '课程', '探索', '会员卡', '我的'];
 
@@ -12,10 +20,14 @@ describe('IndexPage', () => {
   });
 
   it('a tap on another tab shows that tab alone', async () => {
-    await render(<IndexPage startIndex={3} />);
+    await render(
+      <ScreenEnvContext.Provider value={fakeEnv()}>
+        <IndexPage startIndex={3} />
+      </ScreenEnvContext.Provider>,
+    );
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
-    expect(screen.getByRole('header', { name: '我的' })).toBeTruthy();
+    expect(screen.getByText('尚未登录')).toBeTruthy();
     expect(screen.queryByRole('header', { name: '会员卡' })).toBeNull();
   });
 });

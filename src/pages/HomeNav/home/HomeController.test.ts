@@ -51,6 +51,37 @@ describe('the home container', () => {
   });
 });
 
+describe('a title tap', () => {
+  it('jumps from the first section to the last without creating any section between', () => {
+    const { home } = openHome(0);
+    const created = new Set<number>();
+    home.subscribe(() => home.state.inView.forEach((section) => created.add(section)));
+    home.jumpToSection(5);
+    // However the pager travels there, the positions it passes on the way create nothing.
+    for (const position of [0.4, 1.5, 2.5, 3.5, 4.5, 4.99]) home.onPagerPosition(position);
+    home.selectSection(5);
+    home.onPagerPosition(5);
+    expect(home.state).toEqual({ index: 5, inView: [5] });
+    expect([...created]).toEqual([5]);
+  });
+
+  it('lets a swipe show the neighbour again once the pager has arrived', () => {
+    const { home } = openHome(0);
+    home.jumpToSection(2);
+    home.onPagerPosition(2);
+    home.onPagerPosition(2.3);
+    expect(home.state.inView).toEqual([2, 3]);
+  });
+
+  it('does nothing on the title of the section shown', () => {
+    const { home, redraws } = openHome(4);
+    home.jumpToSection(4);
+    home.onPagerPosition(4.5);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(home.state.inView).toEqual([4, 5]);
+  });
+});
+
 describe('sections in view', () => {
   it.each<[number, number[]]>([
     [0, [0]],

@@ -17,10 +17,16 @@ export function sectionsInView(position: number, count = SECTION_TITLES.length):
   return low === high ? [low] : [low, high];
 }
 
+/** Pager positions are fractions of a page width; this close counts as arrived. */
+const POSITION_EPSILON = 0.001;
+
 const sameSections = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
 export class HomeController extends Controller<HomeState> {
+  /** The section a title tap jumps to, until the pager has arrived there. */
+  private jumpTarget: number | undefined;
+
   constructor(readonly startSection: number) {
     super({ index: startSection, inView: [startSection] });
   }
@@ -29,9 +35,20 @@ export class HomeController extends Controller<HomeState> {
     log('home bar tab index =:', String(this.startSection));
   }
 
-  /** A tap on a title or the end of a swipe. */
+  /** The end of a swipe, or the pager settling on a section. */
   selectSection(index: number): void {
+    if (index !== this.jumpTarget) this.jumpTarget = undefined;
     if (index === this.state.index) return;
+    this.update({ index, inView: [index] });
+  }
+
+  /**
+   * A title tap goes straight to its section: the sections the pager passes on the way are
+   * never created, so a far tap cannot set off a redirecting section in between.
+   */
+  jumpToSection(index: number): void {
+    if (index === this.state.index) return;
+    this.jumpTarget = index;
     this.update({ index, inView: [index] });
   }
 
@@ -39,6 +56,10 @@ export class HomeController extends Controller<HomeState> {
   readonly onPagerPosition = (position: number): void => {
     // A pager not yet laid out (width 0) reports no usable position.
     if (!Number.isFinite(position)) return;
+    if (this.jumpTarget !== undefined) {
+      if (Math.abs(position - this.jumpTarget) < POSITION_EPSILON) this.jumpTarget = undefined;
+      return;
+    }
     const inView = sectionsInView(position);
     if (!inView.includes(this.state.index)) inView.push(this.state.index);
     inView.sort((a, b) => a - b);

@@ -5,6 +5,8 @@ import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
 import { useController } from '../../../components/useController';
 import { colors } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
+import HomeInternOLPage from './HomeInternOLPage';
+import { SECONDARY_SECTIONS } from './secondarySections';
 
 type SectionRoute = { key: string; title: string };
 
@@ -12,11 +14,13 @@ const TITLE_CHAR_WIDTH = 17;
 
 const ROUTES: SectionRoute[] = SECTION_TITLES.map((title, index) => ({ key: String(index), title }));
 
-/** The six sections, in order. */
-const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map((title) =>
-  function SectionPlaceholder() {
-    return <TitlePlaceholder title={title} />;
-  },
+/** The six sections, in order: the first is drawn by the first frame, so it loads with the shell. */
+const SECTIONS: readonly ComponentType[] = SECTION_TITLES.map(
+  (title, index) =>
+    (index === 0 ? HomeInternOLPage : SECONDARY_SECTIONS[index]) ??
+    function SectionPlaceholder() {
+      return <TitlePlaceholder title={title} />;
+    },
 );
 
 const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
@@ -58,6 +62,8 @@ export default function HomePage({ startSection }: { startSection: number }) {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={(next) => controller.selectSection(next)}
         initialLayout={{ width }}
+        // Title taps jump; only a finger's swipe slides, and so shows, a neighbour.
+        animationEnabled={false}
         renderScene={({ route }) => {
           const section = Number(route.key);
           const Section = inView.includes(section) ? SECTIONS[section] : undefined;
@@ -68,6 +74,7 @@ export default function HomePage({ startSection }: { startSection: number }) {
             <PagerPositionTracker position={props.position} onChange={controller.onPagerPosition} />
             <TabBar
               {...props}
+              onTabPress={({ route }) => controller.jumpToSection(Number(route.key))}
               scrollEnabled
               options={LABELS}
               // Titles 40 apart with the underline exactly under each: a tab 20 wider on each

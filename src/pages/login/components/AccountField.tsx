@@ -14,6 +14,8 @@ type Props = Readonly<{
   hidden?: boolean;
   editable?: boolean;
   onFocusChange?: (focused: boolean) => void;
+  /** The keyboard's return key on the form's last field sends the form. */
+  onSubmit?: () => void;
   /** A small cross at the end that empties the field. */
   onClear?: () => void;
   /** Whatever else sits at the end of the field (the eye, the picture code). */
@@ -21,7 +23,7 @@ type Props = Readonly<{
 }>;
 
 /** One underlined field of the sign-in and registration forms. */
-export function AccountField({ hint, value, onChangeText, maxLength, keyboardType = 'default', hidden = false, editable = true, onFocusChange, onClear, trailing }: Props) {
+export function AccountField({ hint, value, onChangeText, maxLength, keyboardType = 'default', hidden = false, editable = true, onFocusChange, onSubmit, onClear, trailing }: Props) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 1, borderBottomColor: colors.fieldLine }}>
       <TextInput
@@ -39,6 +41,8 @@ export function AccountField({ hint, value, onChangeText, maxLength, keyboardTyp
         editable={editable}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : 'default'}
         style={{ flex: 1, fontSize: 16, color: colors.darkGrey, paddingVertical: 12 }}
       />
       {onClear ? (

@@ -224,7 +224,23 @@ describe('the simulated App Store', () => {
     ['error', { status: 'error', purchaseId: '', verificationData: '', errorMessage: '无法连接 App Store' }],
     ['pending', { status: 'pending', purchaseId: '', verificationData: '', errorMessage: '' }],
   ])('delivers a purchase that ends in %s', async (outcome, expected) => {
-    expect(await buy(outcome)).toEqual([[expected]]);
+    const named = { productId: 'intern.deposit.199', applicationUserName: 'user-1024' };
+    expect(await buy(outcome)).toEqual([[{ ...expected, ...named }]]);
+  });
+
+  it('holds a purchased consumable as unfinished until it is completed, across restarts', async () => {
+    const [[purchase] = []] = await buy();
+    if (!purchase) throw new Error('no purchase');
+    const afterRestart = createSimulatedStore();
+    expect(await afterRestart.unfinishedPurchases()).toEqual([purchase]);
+    await afterRestart.completePurchase(purchase);
+    expect(await createSimulatedStore().unfinishedPurchases()).toEqual([]);
+  });
+
+  it('holds nothing for a purchase that failed or waits', async () => {
+    await buy('error');
+    await buy('pending');
+    expect(await createSimulatedStore().unfinishedPurchases()).toEqual([]);
   });
 
   it('gives each purchase its own id', async () => {

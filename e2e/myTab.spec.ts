@@ -1,0 +1,53 @@
+import { DEMO_USER, expect, test } from './fixtures';
+
+test.describe('my tab', () => {
+  test('a guest sees the sign-in prompt and the button leads to the login, back to the tab', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('我的').click();
+    await expect(page.getByText('尚未登录')).toBeVisible();
+    await expect(page.getByText('点击下方按钮，前往登录')).toBeVisible();
+    await page.getByRole('button', { name: '前往登录' }).click();
+    await app.signIn();
+    await expect(page.getByText(DEMO_USER.userName, { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('还没有简介哦～～').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
+  });
+
+  test('signing out returns to the guest session, and a reload stays signed out without the consent dialog', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/my');
+    await app.signIn();
+    await expect(page.getByText(DEMO_USER.userName, { exact: true }).last()).toBeVisible();
+    await page.getByRole('button', { name: '退出' }).last().click();
+    await expect(page.getByText('已退出，前往首页')).toBeVisible();
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'quillo.device'));
+    expect(stored).toEqual(['is_can_enter']);
+    await page.reload();
+    await expect(app.tab('在线实习')).toBeVisible({ timeout: 10_000 });
+    await expect(app.consentDialog()).toBeHidden();
+    await app.tab('我的').click();
+    await expect(page.getByText('尚未登录')).toBeVisible();
+  });
+
+  test('cancelling the account asks first and, confirmed, ends signed out', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/my');
+    await app.signIn();
+    await page.getByRole('link', { name: '注销用户' }).last().click();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('dialog', { name: '注销用户' })).toBeHidden();
+    await expect(page.getByText(DEMO_USER.userName, { exact: true }).last()).toBeVisible();
+    await page.getByRole('link', { name: '注销用户' }).last().click();
+    await page.getByRole('button', { name: '确定注销' }).click();
+    await expect(page.getByText('用户注销成功')).toBeVisible();
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    // The account is gone: its password no longer signs in.
+    await app.openLogin('/my');
+    await page.getByPlaceholder('用户名或手机号').last().fill(DEMO_USER.userName);
+    await page.getByPlaceholder('请输入密码').last().fill(DEMO_USER.password);
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
+    await expect(page.getByText('用户不存在')).toBeVisible();
+  });
+});

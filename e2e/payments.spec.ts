@@ -1,0 +1,152 @@
+import type { Page, Request } from '@playwright/test';
+import { MEMBER_ACCOUNT } from '../demo/seed/accounts';
+import { PROGRAM_IDS } from '../demo/seed/programs';
+import { expect, test, type AppDriver } from './fixtures';
+
+const CHANNEL_PAY = '/api/pay/channel/channelPay';
+const STORE_NOTIFY = '/api/pay/iap/notify/intern';
+
+type DeviceCall = { sdk: string; op: string; args: unknown[] };
+
+/** Requests to one API path, as the browser sent them. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request);
+  });
+  return seen;
+}
+
+function deviceCalls(page: Page): Promise<DeviceCall[]> {
+  return page.evaluate(() => (globalThis as unknown as { quilloDevice?: { calls: DeviceCall[] } }).quilloDevice?.calls ?? []);
+}
+
+async function signedIn(app: AppDriver, device: Record<string, unknown> = {}): Promise<void> {
+  await app.openWithConsent();
+  await app.setDevice(device);
+  await app.openLogin('/member/card');
+  await app.signIn();
+  await expect(app.page.getByRole('heading', { name: 'Quillo年卡' })).toBeVisible();
+}
+
+const payButton = (page: Page) => page.getByRole('button', { name: '确认支付' });
+const cashierTitle = (page: Page) => page.getByRole('heading', { name: '收银台' });
+
+test.describe('payments', () => {
+  test('a guest joins a paid program, signs in, pays by WeChat Pay and lands on the program once', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.setDevice({ wechatPayResult: 'success' });
+    await app.pushRoute(`/internOL/program/detail?programId=${PROGRAM_IDS.depositEnrolling}`);
+    await page.getByRole('button', { name: '立即加入' }).click();
+    await app.signIn();
+    await page.getByRole('button', { name: '立即加入' }).last().click();
+    await page.getByRole('radio', { name: 'JAVA' }).click();
+    await page.getByPlaceholder('所在学校').fill('华中科技大学');
+    await page.getByPlaceholder('所学专业').fill('软件工程');
+    await page.getByRole('button', { name: '提交' }).click();
+
+    await expect(cashierTitle(page)).toBeInViewport();
+    await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
+    await expect(page.getByRole('radio', { name: '微信' })).toBeChecked();
+    await app.checkAccessibility('cashier');
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
+    const pays = (await deviceCalls(page)).filter((call) => call.sdk === 'wechat' && call.op === 'pay');
+    expect(pays).toHaveLength(1);
+    // The success response after the hand-over reloads the program instead of opening it again.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(cashierTitle(page)).toBeInViewport();
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' })).not.toBeInViewport();
+  });
+
+  test('the membership bought by Alipay turns the card to held', async ({ app, page }) => {
+    await signedIn(app, { alipayInstalled: true });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await expect(page.getByText('¥ 168')).toBeVisible();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await expect(page.getByRole('radio', { name: '支付宝' })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '微信' })).not.toBeChecked();
+    await payButton(page).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '已开通' }).last().click();
+    await expect(page.getByText('你已经是Quillo会员了～～')).toBeVisible();
+  });
+
+  test('a guest asking for the card signs in first and comes back to it', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('会员卡').click();
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await expect(page.getByText('请登录后再进行操作')).toBeVisible();
+    await app.signIn();
+    await expect(page.getByRole('heading', { name: 'Quillo年卡' }).last()).toBeInViewport();
+    await page.getByRole('button', { name: '立即开通' }).last().click();
+    await expect(cashierTitle(page)).toBeInViewport();
+  });
+
+  test('a member sees the card held', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/member/card');
+    await app.signIn(MEMBER_ACCOUNT.userName, MEMBER_ACCOUNT.password);
+    await expect(page.getByRole('button', { name: '已开通' })).toBeVisible();
+    await expect(page.getByText('剩余2次').first()).toBeVisible();
+    await app.checkAccessibility('member card');
+  });
+
+  test('a failed Alipay payment shows its memo and leaves the cashier open', async ({ app, page }) => {
+    await signedIn(app, { alipayInstalled: false, alipayResultStatus: '6001', alipayMemo: '用户中途取消' });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await payButton(page).click();
+    await expect(page.getByText('用户中途取消')).toBeVisible();
+    // Alipay not installed: the student is told, and the payment goes to the SDK all the same.
+    const alipay = (await deviceCalls(page)).filter((call) => call.sdk === 'alipay').map((call) => [call.op, call.args[0]]);
+    expect(alipay).toEqual([['isInstalled', false], ['pay', expect.stringContaining('alipay.trade.app.pay')]]);
+    await expect(cashierTitle(page)).toBeInViewport();
+    await expect(page.getByRole('button', { name: '立即开通' })).toBeHidden();
+  });
+
+  test('a double tap on the pay button makes one channel payment', async ({ app, page }) => {
+    await signedIn(app, { alipayResultStatus: '6001', alipayMemo: '用户中途取消' });
+    const payments = requestsTo(page, CHANNEL_PAY);
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await payButton(page).dblclick();
+    await expect(page.getByText('用户中途取消')).toBeVisible();
+    expect(payments).toHaveLength(1);
+  });
+
+  test('on iOS the App Store pays the membership and the server hears of it', async ({ app, page }) => {
+    await signedIn(app, { os: 'ios', wechatInstalled: false });
+    const notices = requestsTo(page, STORE_NOTIFY);
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await expect(page.getByText('¥ 168')).toBeVisible();
+    await expect(page.getByRole('radio')).toHaveCount(0);
+    await app.checkAccessibility('cashier on iOS');
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeVisible();
+    expect(notices).toHaveLength(1);
+    expect(new URL(notices[0]?.url() ?? '').searchParams.get('tradeNo')).toMatch(/^Q/);
+    const ops = (await deviceCalls(page)).filter((call) => call.sdk === 'store').map((call) => call.op);
+    expect(ops).toEqual(['queryProducts', 'buyConsumable', 'completePurchase']);
+  });
+
+  test('a store purchase whose report fails stays unfinished and is reported at the next start', async ({ app, page, demo }) => {
+    demo.setScenario({ endpoints: { '/pay/iap/notify/intern': { kind: 'status', status: 502 } } });
+    await signedIn(app, { os: 'ios' });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await payButton(page).click();
+    // Returned to the card, which the server does not yet know is paid.
+    await expect(cashierTitle(page)).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: '立即开通' }).last()).toBeVisible();
+    expect((await deviceCalls(page)).some((call) => call.op === 'completePurchase')).toBe(false);
+
+    demo.setScenario({});
+    const notices = requestsTo(page, STORE_NOTIFY);
+    await page.reload();
+    await expect.poll(async () => (await deviceCalls(page)).map((call) => call.op)).toContain('completePurchase');
+    expect(notices).toHaveLength(1);
+    await app.tab('会员卡').click();
+    await expect(page.getByRole('button', { name: '已开通' })).toBeVisible();
+  });
+});

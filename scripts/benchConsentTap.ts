@@ -1,0 +1,103 @@
+/**
+ * A tap on "我同意" the moment the dialog shows, until the shell answers: its "我的" tab is on
+ * top where a finger would land, and a tap on it selects it. Measured in the page's own clock
+ * against a plain HTML page that does the same with no framework at all.
+ */
+import type { Browser, Page } from '@playwright/test';
+
+const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>Quillo</title></head>
+<body style="margin:0;font-family:sans-serif">
+<div id="shell" style="position:fixed;inset:0">
+  <h1 style="font-size:18px;text-align:center">首页</h1>
+  <div style="position:absolute;bottom:0;left:0;right:0;height:56px;display:flex">
+    ${['在线实习', '课程', '探索', '会员卡', '我的']
+      .map((label) => `<div role="tab" aria-label="${label}" aria-selected="false" style="flex:1;text-align:center;line-height:56px">${label}</div>`)
+      .join('')}
+  </div>
+</div>
+<div id="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center">
+  <div style="background:#fff;width:80%;padding:16px"><h2>服务协议和隐私政策</h2>
+  <button id="decline">暂不使用</button><button id="agree">我同意</button></div>
+</div>
+<script>
+  document.getElementById('agree').onclick = () => document.getElementById('dialog').remove();
+  for (const tab of document.querySelectorAll('[role=tab]')) {
+    tab.onclick = () => document.querySelectorAll('[role=tab]').forEach((t) => t.setAttribute('aria-selected', String(t === tab)));
+  }
+</script></body></html>`;
+
+export const PLAIN_CONSENT_PATH = '/bench-plain-consent.html';
+
+type Point = { x: number; y: number };
+type Target = 'agree' | 'myTab';
+
+/** Finds the target in the page; runs there, so it names nothing from outside. */
+function findTarget(target: Target): Element | undefined {
+  if (target === 'myTab') return [...document.querySelectorAll('[role="tab"][aria-label="我的"]')].pop();
+  return [...document.querySelectorAll('button, [role="button"], div')].filter((e) => e.textContent?.trim() === '我同意').pop();
+}
+
+/** The centre of the target, once it is on top there: a finger landing on it would reach it. */
+async function whenReachable(page: Page, target: Target): Promise<Point> {
+  const handle = await page.waitForFunction(
+    ({ target, find }) => {
+      const element = (new Function(`return (${find})`)() as typeof findTarget)(target);
+      const box = element?.getBoundingClientRect();
+      if (!element || !box || box.width === 0) return false;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && element.contains(hit) && point;
+    },
+    { target, find: findTarget.toString() },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as Point;
+}
+
+/**
+ * Milliseconds from the touch on "我同意" until the "我的" tab shows itself selected, in the
+ * page's clock. Touches go straight to the screen, without Playwright's waiting for stillness.
+ */
+async function tapThrough(page: Page): Promise<number> {
+  const agree = await whenReachable(page, 'agree');
+  await page.touchscreen.tap(agree.x, agree.y);
+  const tab = await whenReachable(page, 'myTab');
+  await page.touchscreen.tap(tab.x, tab.y);
+  const answeredAt = await page.waitForFunction(
+    () => [...document.querySelectorAll('[role="tab"][aria-label="我的"]')].pop()?.getAttribute('aria-selected') === 'true' && performance.now(),
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const touchedAt = await page.evaluate(() => (globalThis as { firstTouchAt?: number }).firstTouchAt ?? NaN);
+  return ((await answeredAt.jsonValue()) as number) - touchedAt;
+}
+
+export type ConsentTapFigures = { app: number[]; plain: number[] };
+
+/** Cold loads of the app and of the plain page, alternating, each in a fresh context. */
+export async function measureConsentTap(
+  browser: Browser,
+  origin: string,
+  loads: number,
+  cpuSlowdown: number,
+): Promise<ConsentTapFigures> {
+  const figures: ConsentTapFigures = { app: [], plain: [] };
+  for (let i = 0; i < loads; i += 1) {
+    for (const kind of ['app', 'plain'] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      await context.route('**' + PLAIN_CONSENT_PATH, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }));
+      // A text, not a function: the script runner's helpers do not exist in the page.
+      await context.addInitScript({
+        content: "addEventListener('touchstart', (e) => { globalThis.firstTouchAt ??= e.timeStamp; }, { capture: true });",
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(origin + (kind === 'app' ? '/' : PLAIN_CONSENT_PATH));
+      figures[kind].push(await tapThrough(page));
+      await context.close();
+    }
+  }
+  return figures;
+}

@@ -1,0 +1,51 @@
+/**
+ * Draws the browser icon (public/favicon.ico: the app's mark at 16, 32 and 48 pixels) in
+ * Chromium. Run it again after changing the mark: `npx tsx scripts/render-favicon.ts`.
+ */
+import { writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromiumPath';
+
+const SIZES = [16, 32, 48] as const;
+
+const markHtml = (size: number) => `<!doctype html><html><head><meta charset="utf-8"><style>
+  html,body{margin:0;width:${size}px;height:${size}px;overflow:hidden;background:transparent}
+  div{width:${size}px;height:${size}px;border-radius:${Math.round(size * 0.22)}px;background:#F59F02;
+    display:flex;align-items:center;justify-content:center}
+  span{font:700 ${Math.round(size * 0.74)}px/1 'Noto Sans CJK SC',sans-serif;color:#fff}
+</style></head><body><div><span>Q</span></div></body></html>`;
+
+/** An ICO file whose images are PNGs, as every current browser reads them. */
+function icoOf(pictures: readonly { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(pictures.length, 4);
+  let offset = 6 + 16 * pictures.length;
+  const directory = pictures.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size, 0);
+    entry.writeUInt8(size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...directory, ...pictures.map(({ png }) => png)]);
+}
+
+async function render(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const pictures = [];
+  for (const size of SIZES) {
+    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    await page.setContent(markHtml(size));
+    pictures.push({ size, png: await page.screenshot({ omitBackground: true }) });
+    await page.close();
+  }
+  await browser.close();
+  writeFileSync('public/favicon.ico', icoOf(pictures));
+}
+
+void render();

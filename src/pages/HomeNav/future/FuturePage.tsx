@@ -1,0 +1,89 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, ScrollView, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { PinnedBox } from '../../../components/PinnedBox';
+import { useController } from '../../../components/useController';
+import { useScreenEnv } from '../../../components/ScreenEnvContext';
+import { colors } from '../../../theme';
+import { FUTURE_OFFERS, FutureController, type FutureOffer } from './FutureController';
+
+const PICTURES: Record<FutureOffer['picture'], ImageSourcePropType> = {
+  'future-1': require('../../../assets/images/future-1.png'),
+  'future-2': require('../../../assets/images/future-2.png'),
+  'future-3': require('../../../assets/images/future-3.png'),
+  'future-4': require('../../../assets/images/future-4.png'),
+};
+
+/** The offer pictures are drawn at 710 by 300. */
+const PICTURE_RATIO = 300 / 710;
+const PAGE_PADDING = 10;
+
+function ForwardBar({ controller }: { controller: FutureController }) {
+  const installed = controller.state.isWxInstalled;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.forwardBox,
+        borderRadius: 12,
+        paddingHorizontal: 12,
+        paddingVertical: 10,
+        marginBottom: 12,
+      }}
+    >
+      <View
+        style={{ width: 30, height: 20, borderRadius: 10, backgroundColor: colors.forwardMark, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Ionicons name="arrow-forward" size={14} color={colors.white} />
+      </View>
+      <Text style={{ flex: 1, marginLeft: 10, fontSize: 14, color: colors.darkGrey }}>
+        {installed ? '更多精彩，前往小程序' : '更多精彩，正在开发中'}
+      </Text>
+      {installed ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.gotoMiniWx()}
+          style={{ paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: colors.forwardButton }}
+        >
+          <Text style={{ color: colors.white, fontSize: 13 }}>前往</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function OfferBlock({ offer, width, onPress }: { offer: FutureOffer; width: number; onPress: () => void }) {
+  const height = Math.round(width * PICTURE_RATIO);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={offer.title + '，' + offer.subtitle}
+      onPress={onPress}
+      style={{ width, height, marginBottom: 12 }}
+    >
+      <Image source={PICTURES[offer.picture]} style={{ width, height, borderRadius: 12 }} resizeMode="cover" accessible={false} />
+      <View style={{ position: 'absolute', left: 18, top: 18, maxWidth: width * 0.6 }}>
+        <Text style={{ color: colors.white, fontSize: 20, fontWeight: 'bold' }}>{offer.title}</Text>
+        <Text style={{ color: colors.white, fontSize: 12, marginTop: 6 }}>{offer.subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "探索": the forward bar and the four offers, each leading into the mini-program. */
+export default function FuturePage() {
+  const env = useScreenEnv();
+  const controller = useController(() => new FutureController(env));
+  const { width } = useWindowDimensions();
+  const blockWidth = width - 2 * PAGE_PADDING;
+  return (
+    <PinnedBox>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: PAGE_PADDING }}>
+        <ForwardBar controller={controller} />
+        {FUTURE_OFFERS.map((offer) => (
+          <OfferBlock key={offer.title} offer={offer} width={blockWidth} onPress={() => void controller.gotoMiniWx()} />
+        ))}
+      </ScrollView>
+    </PinnedBox>
+  );
+}

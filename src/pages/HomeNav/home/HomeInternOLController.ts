@@ -1,0 +1,158 @@
+import { endpoints } from '../../../api/endpoints';
+import { settings } from '../../../config/settings';
+import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
+import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { goRouter } from '../../../utils/global';
+import { InternOLUtil } from '../../../utils/InternOLUtil';
+import type { JsonObject } from '../../../utils/json';
+import { log } from '../../../utils/log';
+import { TapGuard } from '../../../utils/tapGuard';
+import { checkIsInstallWx, launchMiniProgram, registerWechat } from '../../../utils/wechat';
+import { readHomeContent, type BestWeeker } from './homeReply';
+
+export const BANNER_COUNT = 2;
+export const BANNER_ADVANCE_MS = 3000;
+export const BANNER_TRANSITION_MS = 300;
+
+export const BANNERS = [
+  settings.imageBaseUrl + '/pro/image/M/intern-banner-1.png',
+  settings.imageBaseUrl + '/pro/image/M/intern-banner-5.png',
+] as const;
+
+export const NOT_READY_TOAST = '正在开发中，请稍等～～';
+
+export type HomeInternOLState = Readonly<{
+  freeEnrollProgram: InternOLProgramCard;
+  yajinEnrollProgram: InternOLProgramCard;
+  vipEnrollProgram: InternOLProgramCard;
+  activeProgram: InternOLProgramCard;
+  /** `id` 0: the user has no program. */
+  userProgram: InternOLProgramCard;
+  vReview: JsonObject;
+  bestweekList: readonly BestWeeker[];
+  isWxInstalled: boolean;
+  /** The banner the carousel shows. */
+  bannerIndex: number;
+}>;
+
+function initialState(): HomeInternOLState {
+  const placeholder = () => InternOLUtil.getInternCardFromJsonMap({});
+  return {
+    freeEnrollProgram: placeholder(),
+    yajinEnrollProgram: placeholder(),
+    vipEnrollProgram: placeholder(),
+    activeProgram: placeholder(),
+    userProgram: placeholder(),
+    vReview: {},
+    bestweekList: [],
+    isWxInstalled: false,
+    bannerIndex: 0,
+  };
+}
+
+/** An entry of `clickToGo`: a mini-program page when WeChat is installed, else the fallback. */
+type Destination = Readonly<{ miniPage: string; fallback: () => void; webOnly?: boolean }>;
+
+export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number }>;
+
+/** The online-internship home: one load, the installed check beside it, and the carousel. */
+export class HomeInternOLController extends Controller<HomeInternOLState> {
+  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
+  private readonly tapGuard: TapGuard;
+  private readonly random: () => number;
+
+  constructor(
+    private readonly env: ScreenEnv,
+    options: HomeInternOLOptions = {},
+  ) {
+    super(initialState());
+    this.random = options.random ?? Math.random;
+    this.tapGuard = new TapGuard(options.now);
+  }
+
+  override open(): void {
+    // After the first build with the initial state.
+    this.after(0, () => void this.init());
+    registerWechat(this.env.ports.wechat);
+    checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
+    this.scheduleBannerAdvance();
+  }
+
+  async init(): Promise<void> {
+    let emptyBody = false;
+    const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
+    log('init new reply success=', String(reply?.success));
+    if (emptyBody) {
+      goRouter(this.env.nav, '/home/program', '');
+      return;
+    }
+    if (!reply) return;
+    if (!reply.success) {
+      this.env.ports.toast.show(reply.msg);
+      return;
+    }
+    let content;
+    try {
+      content = readHomeContent(reply, this.random);
+    } catch (error) {
+      log('init new reply not usable: ', String(error));
+      return;
+    }
+    this.update(content);
+  }
+
+  private scheduleBannerAdvance(): void {
+    this.after(BANNER_ADVANCE_MS, () => {
+      this.update({ bannerIndex: (this.state.bannerIndex + 1) % BANNER_COUNT });
+      this.scheduleBannerAdvance();
+    });
+  }
+
+  onBannerTap(index: number): void {
+    if (index === 0) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + '/intern/introduce');
+    else goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.vipEnrollProgram.id);
+  }
+
+  openUserProgram(): void {
+    goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.userProgram.id);
+  }
+
+  openStudentIssue(): void {
+    goRouter(this.env.nav, '/home/student/issue', '');
+  }
+
+  /** Entries 1 to 4, the comment card (5) and a best-of-week entry (6). */
+  clickToGo(n: number): void {
+    log('click=', String(n));
+    const destination = this.destinationOf(n);
+    if (!destination) return;
+    if (destination.webOnly || !this.state.isWxInstalled) destination.fallback();
+    else if (this.tapGuard.pass()) launchMiniProgram(this.env.ports.wechat, destination.miniPage);
+  }
+
+  private openWebPage(path: string): void {
+    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + path);
+  }
+
+  private destinationOf(n: number): Destination | undefined {
+    switch (n) {
+      case 1:
+        return { miniPage: '/pages/internOL/freshRead/index', fallback: () => goRouter(this.env.nav, '/home/program/tese', '') };
+      case 2:
+        return { miniPage: '/pages/exercise/index/index', fallback: () => this.openWebPage('/point') };
+      case 3:
+        return { miniPage: '/pages/special/index/index', fallback: () => this.openWebPage('/article') };
+      case 4:
+        // Only iOS asks WeChat: other systems open the web page whatever the answer.
+        return this.env.ports.device.os() === 'ios'
+          ? { miniPage: '/pages/webview/webPage?url=' + settings.webBaseUrl + '/wenna/index', fallback: () => this.env.ports.toast.show(NOT_READY_TOAST) }
+          : { miniPage: '', fallback: () => this.openWebPage('/wenna/index'), webOnly: true };
+      case 5:
+        return { miniPage: '/pages/internOL/weekBest/teacher/teacher', fallback: () => this.openStudentIssue() };
+      case 6:
+        return { miniPage: '/pages/internOL/weekBest/student/student', fallback: () => undefined };
+      default:
+        return undefined;
+    }
+  }
+}

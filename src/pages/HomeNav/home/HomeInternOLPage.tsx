@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { NetImage } from '../../../components/netImage/NetImage';
+import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
+import { useScreenEnv } from '../../../components/ScreenEnvContext';
+import { useController } from '../../../components/useController';
+import { settings } from '../../../config/settings';
+import { colors } from '../../../theme';
+import { InternProgramNewCard } from '../../internOL/card/InternProgramNewCard';
+import { BANNERS, HomeInternOLController } from './HomeInternOLController';
+import { readVReview } from './homeReview';
+import { BestWeekRow } from './internOL/BestWeekRow';
+import { Carousel } from './internOL/Carousel';
+import { Divider, ENROL_GROUPS, EnrolGroup } from './internOL/EnrolGroup';
+import { EntryRow } from './internOL/EntryRow';
+import { UserProgramBar } from './internOL/UserProgramBar';
+import { VReviewCard } from './internOL/VReviewCard';
+
+const STUDENT_WORKS_PICTURE = settings.imageBaseUrl + '/pro/image/M/b93d4b2987f14af186a79f4e8c8b316c.png';
+
+/** Matches no route on purpose: the link lands on the shell's first tab. */
+const MORE_PROGRAMS_ROUTE = 'Rout';
+
+/** Section "首页" of the home tab. */
+export default function HomeInternOLPage() {
+  const env = useScreenEnv();
+  const controller = useController(() => new HomeInternOLController(env));
+  const state = controller.state;
+  const { nav } = env;
+  const review = useMemo(() => readVReview(state.vReview), [state.vReview]);
+  return (
+    // Laid over its box rather than inside it, so the content cannot stretch the box on the web.
+    <View style={{ flex: 1 }}>
+      <ScrollView testID="home-internOL" style={[StyleSheet.absoluteFill, { backgroundColor: colors.white }]} contentContainerStyle={{ alignItems: 'center' }}>
+        <Carousel banners={BANNERS} index={state.bannerIndex} onTap={(index) => controller.onBannerTap(index)} />
+        <EntryRow onEntry={(n) => controller.clickToGo(n)} />
+        <UserProgramBar program={state.userProgram} onOpen={() => controller.openUserProgram()} />
+        <View style={{ height: 290 }}>
+          {BlockNavWidget.showBlockNav('大V点评', '更多点评', '/home/student/issue', nav)}
+          <View style={{ marginTop: 10, alignItems: 'center' }}>
+            <VReviewCard review={review} onTap={() => controller.clickToGo(5)} />
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={() => controller.openStudentIssue()}>
+          <NetImage uri={STUDENT_WORKS_PICTURE} width={355} height={100} radius={6} />
+        </Pressable>
+        <View style={{ height: 120, alignItems: 'center' }}>
+          {BlockNavWidget.showBlockNavWithoutRedLine(nav)}
+          <BestWeekRow entries={state.bestweekList} onTap={() => controller.clickToGo(6)} />
+        </View>
+        <View style={{ alignItems: 'center' }}>
+          {BlockNavWidget.showBlockNav('报名中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
+          <EnrolGroup kind={ENROL_GROUPS.free} program={state.freeEnrollProgram} from={nav} />
+          <EnrolGroup kind={ENROL_GROUPS.deposit} program={state.yajinEnrollProgram} from={nav} />
+          <EnrolGroup kind={ENROL_GROUPS.vip} program={state.vipEnrollProgram} from={nav} />
+        </View>
+        <View style={{ alignItems: 'center' }}>
+          {BlockNavWidget.showBlockNav('进行中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
+          <InternProgramNewCard program={state.activeProgram} from={nav} />
+          <Divider />
+        </View>
+        <View style={{ height: 30 }} />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+import { endpoints } from '../../../api/endpoints';
+import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
+import type { CourseJxCardModel } from '../../../model/CourseJxCardModel';
+import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { InternOLUtil } from '../../../utils/InternOLUtil';
+import { asObject, MappingError } from '../../../utils/json';
+import { log } from '../../../utils/log';
+
+/** The program whose introductory courses this section lists. */
+export const INTRO_PROGRAM_ID = 27;
+
+export type HomeProgramTeSeState = Readonly<{
+  openList: readonly CourseJxCardModel[];
+  /** The one load is under way. */
+  loading: boolean;
+}>;
+
+function readOpenList(data: unknown): CourseJxCardModel[] | undefined {
+  try {
+    return InternOLUtil.getIntroOPenListByJsonMap(asObject(data, 'data').openList);
+  } catch (error) {
+    if (error instanceof MappingError) return undefined;
+    throw error;
+  }
+}
+
+/** "新人必看": the introductory courses, loaded once. */
+export class HomeProgramTeSeController extends Controller<HomeProgramTeSeState> {
+  constructor(private readonly env: ScreenEnv) {
+    super({ openList: [], loading: true });
+  }
+
+  override open(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.env.api(endpoints.internOLProgramIntro, { programId: INTRO_PROGRAM_ID });
+    this.onIntroReply(reply);
+    this.update({ loading: false });
+  }
+
+  onIntroReply(reply: ReplyEnvelope | undefined): void {
+    if (!reply) return;
+    log('program intro reply=', reply);
+    if (!reply.success) {
+      this.env.ports.toast.show(reply.msg);
+      return;
+    }
+    const openList = readOpenList(reply.data);
+    if (openList) this.update({ openList });
+  }
+}

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { NetImage } from '../../../../components/netImage/NetImage';
+import { colors } from '../../../../theme';
+import type { BestWeeker } from '../homeReply';
+
+export const BEST_NAME_CHARS = 5;
+export const BEST_COLLEGE_CHARS = 6;
+
+function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => void) {
+  const name = entry.userName.slice(0, BEST_NAME_CHARS);
+  return (
+    <Pressable
+      key={index}
+      accessibilityRole="button"
+      accessibilityLabel={name + ' ' + entry.roleName}
+      onPress={onTap}
+      style={{
+        width: 220,
+        height: 75,
+        marginRight: 20,
+        borderWidth: 1,
+        borderColor: colors.lightGrey,
+        borderRadius: 6,
+        paddingHorizontal: 12,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <NetImage uri={entry.avator} width={40} height={40} radius={20} />
+        <View style={{ marginLeft: 8 }}>
+          <Text numberOfLines={1} style={{ fontSize: 16, color: colors.black }}>
+            {name}
+          </Text>
+          <Text numberOfLines={1} style={{ fontSize: 14, color: colors.grey }}>
+            {entry.college.slice(0, BEST_COLLEGE_CHARS)}
+          </Text>
+        </View>
+      </View>
+      <View style={{ alignItems: 'center' }}>
+        <Ionicons name="star" size={16} color={colors.star} />
+        <View style={{ backgroundColor: colors.roleChipBackground, borderRadius: 4, paddingHorizontal: 5, marginTop: 4 }}>
+          <Text style={{ fontSize: 11, lineHeight: 17, color: colors.roleChipText }}>{entry.roleName}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The best students of the week, in server order, in one sideways row. */
+export function BestWeekRow({ entries, onTap }: { entries: readonly BestWeeker[]; onTap: () => void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: 355, height: 80 }}>
+      {entries.map((entry, index) => showSingleBestWeeker(entry, index, onTap))}
+    </ScrollView>
+  );
+}

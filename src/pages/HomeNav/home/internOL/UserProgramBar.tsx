@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../../../components/netImage/NetImage';
+import { settings } from '../../../../config/settings';
+import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
+import { colors } from '../../../../theme';
+import { PROGRAM_STATUS } from '../../../internOL/card/programCardRows';
+
+const ICON = settings.imageBaseUrl + '/pro/image/M/intern-brivo-icon.png';
+
+/** The signed-in user's own program; nothing when the user has none. */
+export function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {
+  if (program.id === 0) return null;
+  const status = program.status === PROGRAM_STATUS.enrolling ? '已报名' : '有指导上线';
+  return (
+    <View
+      style={{
+        width: 355,
+        height: 50,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.paleBackground,
+        borderRadius: 6,
+        paddingHorizontal: 10,
+        gap: 8,
+      }}
+    >
+      <NetImage uri={ICON} width={30} height={30} radius={15} />
+      <Text numberOfLines={1} style={{ flexShrink: 1, fontWeight: 'bold', fontSize: 15, color: colors.darkGrey }}>
+        {program.briefName}
+      </Text>
+      <Text style={{ fontSize: 12, color: colors.enrolOrange }}>{status}</Text>
+      <View style={{ flex: 1 }} />
+      <Pressable accessibilityRole="button" accessibilityLabel="立即查看" onPress={onOpen} style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ fontSize: 13, color: colors.textGrey }}>立即查看</Text>
+        <Ionicons name="chevron-forward" size={14} color={colors.textGrey} />
+      </Pressable>
+    </View>
+  );
+}

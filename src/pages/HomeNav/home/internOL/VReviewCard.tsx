@@ -1,0 +1,87 @@
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../../../components/netImage/NetImage';
+import { Star } from '../../../../components/score/Star';
+import { settings } from '../../../../config/settings';
+import { colors } from '../../../../theme';
+import type { VReviewView } from '../homeReview';
+
+const BACKGROUND = settings.imageBaseUrl + '/pro/image/M/m_intern_daV_bgc.png';
+
+function Chip({ text, color, background }: { text: string; color: string; background: string }) {
+  return (
+    <View style={{ backgroundColor: background, borderRadius: 4, paddingHorizontal: 5, marginLeft: 6 }}>
+      <Text numberOfLines={1} style={{ color, fontSize: 11, lineHeight: 17 }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A reviewer's comment on a student's work; the whole card is one tap. */
+export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={'大V点评 ' + review.title}
+      onPress={onTap}
+      style={{
+        width: 355,
+        height: 231,
+        padding: 15,
+        backgroundColor: colors.white,
+        borderWidth: 1,
+        borderColor: colors.lightGrey,
+        borderRadius: 6,
+        shadowColor: colors.black,
+        shadowOpacity: 0.05,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 1 },
+      }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', height: 50 }}>
+        <View style={{ flexDirection: 'row', flexShrink: 1 }}>
+          <NetImage uri={review.reviewerPhoto} width={40} height={40} radius={20} label={review.reviewerName || '导师头像'} />
+          <View style={{ marginLeft: 8, flexShrink: 1 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <Text numberOfLines={1} style={{ fontWeight: 'bold', fontSize: 16, color: colors.darkGrey }}>
+                {review.reviewerName}
+              </Text>
+              <Chip text={review.reviewerLabel} color={colors.white} background={colors.reviewLabel} />
+            </View>
+            <Text numberOfLines={1} style={{ fontSize: 14, color: colors.grey, marginTop: 2 }}>
+              {review.reviewerDescribe}
+            </Text>
+          </View>
+        </View>
+        <View style={{ alignItems: 'flex-end' }}>
+          {Star.showStar(review.score)}
+          <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 2 }}>{review.scoreText}</Text>
+        </View>
+      </View>
+      <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 8 }} />
+      <View style={{ flexDirection: 'row', height: 135, alignItems: 'center' }}>
+        <View style={{ width: 100, height: 100, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}>
+          <NetImage uri={BACKGROUND} width={100} height={100} contentFit="fill" style={{ position: 'absolute' }} />
+          <NetImage uri={review.cover} width={40} height={60} contentFit="contain" style={{ position: 'absolute', top: 18, left: 18 }} label="作品封面" />
+        </View>
+        <View style={{ width: 210, height: 130, marginLeft: 10, justifyContent: 'center' }}>
+          <Text numberOfLines={1} style={{ fontSize: 18, color: colors.darkGrey }}>
+            {review.title}
+          </Text>
+          <Text numberOfLines={2} style={{ fontSize: 15, color: colors.grey, marginTop: 4, height: 42 }}>
+            {review.reviewSimple}
+          </Text>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+              <NetImage uri={review.studentPhoto} width={25} height={25} radius={12.5} label={review.studentName || '学员头像'} />
+              <Text numberOfLines={1} style={{ fontSize: 16, marginLeft: 5, color: colors.darkGrey, flexShrink: 1 }}>
+                {review.studentName}
+              </Text>
+            </View>
+            <Chip text={review.roleChip} color={colors.roleChipText} background={colors.roleChipBackground} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

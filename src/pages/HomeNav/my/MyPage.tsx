@@ -1,0 +1,86 @@
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ConfirmDialog } from '../../../components/confirmDialog/ConfirmDialog';
+import { NetImage } from '../../../components/netImage/NetImage';
+import { useScreenEnv } from '../../../components/ScreenEnvContext';
+import { useController } from '../../../components/useController';
+import { settings } from '../../../config/settings';
+import { colors } from '../../../theme';
+import { MY_ENTRIES, MyController, type MyState } from './MyController';
+
+const AVATAR_SIZE = 60;
+const ENTRY_PICTURE_SIZE = 40;
+
+function Header({ state }: { state: MyState }) {
+  return (
+    <View style={{ height: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
+      <NetImage uri={state.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
+      <View style={{ marginLeft: 16, flex: 1 }}>
+        <Text numberOfLines={1} style={{ color: colors.white, fontSize: 18, fontWeight: '600' }}>
+          {state.isLogin ? state.userName : '尚未登录'}
+        </Text>
+        <Text numberOfLines={1} style={{ color: colors.white, fontSize: 13, marginTop: 8 }}>
+          {state.isLogin ? '还没有简介哦～～' : '点击下方按钮，前往登录'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={{ paddingVertical: 8 }}>
+      <Text style={{ color: colors.grey, fontSize: 13 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function MyPage() {
+  const env = useScreenEnv();
+  const controller = useController(() => new MyController(env));
+  const { state } = controller;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+        <Header state={state} />
+        <View style={{ flexDirection: 'row', paddingVertical: 20 }}>
+          {MY_ENTRIES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              onPress={() => controller.tapEntry(entry)}
+              style={{ flex: 1, alignItems: 'center' }}
+            >
+              <NetImage uri={settings.imageBaseUrl + entry.picture} width={ENTRY_PICTURE_SIZE} height={ENTRY_PICTURE_SIZE} contentFit="contain" />
+              <Text style={{ marginTop: 8, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.tapMain()}
+          style={{ marginHorizontal: 30, marginTop: 10, height: 44, borderRadius: 22, backgroundColor: colors.accountOrange, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={{ color: colors.white, fontSize: 16 }}>{state.isLogin ? '退出' : '前往登录'}</Text>
+        </Pressable>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24 }}>
+          <TextLink label="  服务协议  " onPress={() => controller.openAgreement()} />
+          <TextLink label="  隐私政策  " onPress={() => controller.openPrivacyPolicy()} />
+          <TextLink label="  注销用户  " onPress={() => controller.tapCancelUser()} />
+        </View>
+        <View style={{ alignItems: 'center', marginTop: 16 }}>
+          <Text style={{ color: colors.grey, fontSize: 12 }}>{settings.copyright}</Text>
+          <Text style={{ color: colors.grey, fontSize: 12, marginTop: 6 }}>{'客服电话 ' + settings.servicePhone}</Text>
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={state.confirmingCancel}
+        title="注销用户"
+        message="注销后账号将无法恢复，确定要注销吗？"
+        confirmLabel="确定注销"
+        onConfirm={() => void controller.confirmCancel()}
+        onCancel={() => controller.declineCancel()}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,82 @@
+import { endpoints } from '../../api/endpoints';
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { goLoginRouter, goRouter } from '../../utils/global';
+import { isJsonObject } from '../../utils/json';
+import { log } from '../../utils/log';
+import { tapGate } from '../../utils/tapGate';
+import { registerWechat } from '../../utils/wechat';
+
+export const MEMBER_PRICE = '168';
+const MEMBER_PLATFORM = 3001;
+export const MEMBER_CARD_ROUTE = '/member/card';
+export const LOGIN_FIRST = '请登录后再进行操作';
+export const ALREADY_MEMBER = '你已经是Quillo会员了～～';
+
+export type MemberCardState = Readonly<{
+  isJoined: boolean;
+  joinButtonText: string;
+  /** The order request is out: another tap waits for it. */
+  ordering: boolean;
+}>;
+
+/** The yearly VIP card: whether the student holds it, and the way to buy it. */
+export class MemberCardController extends Controller<MemberCardState> {
+  private readonly linkGate = tapGate();
+
+  constructor(private readonly env: ScreenEnv) {
+    super({ isJoined: false, joinButtonText: '立即开通', ordering: false });
+  }
+
+  override open(): void {
+    void this.init();
+    registerWechat(this.env.ports.wechat);
+  }
+
+  /** The membership check. */
+  async init(): Promise<void> {
+    this.onMembership(await this.env.api(endpoints.vipCardGetIsJoin, { amount: MEMBER_PRICE }));
+  }
+
+  onMembership(reply: ReplyEnvelope | undefined): void {
+    if (!reply) return;
+    log('member card reply: ', reply);
+    if (reply.success && isJsonObject(reply.data) && reply.data.isBuyed === true) {
+      this.update({ isJoined: true, joinButtonText: '已开通' });
+    }
+  }
+
+  /** The join button: a membership order, then the cashier. */
+  async toPay(): Promise<void> {
+    if (this.state.isJoined) {
+      this.env.ports.toast.show(ALREADY_MEMBER);
+      return;
+    }
+    if (this.state.ordering) return;
+    this.update({ ordering: true });
+    const reply = await this.env.api(endpoints.vipCardCreateOrder, {
+      amount: MEMBER_PRICE,
+      platformId: MEMBER_PLATFORM,
+      returnUrl: MEMBER_CARD_ROUTE,
+    });
+    this.update({ ordering: false });
+    this.onOrder(reply);
+  }
+
+  onOrder(reply: ReplyEnvelope | undefined): void {
+    if (!reply) return;
+    log('member order reply: ', reply);
+    if (reply.success) {
+      // An order id that is not a whole number is a malformed reply: it opens nothing.
+      if (typeof reply.data === 'string' && /^\d+$/.test(reply.data)) goRouter(this.env.nav, '/pay', 'orderId=' + reply.data);
+      return;
+    }
+    this.env.ports.toast.show(reply.msg);
+    if (reply.msg === LOGIN_FIRST) goLoginRouter(this.env.nav, MEMBER_CARD_ROUTE);
+  }
+
+  /** A right card's link; a double tap opens its screen once. */
+  openRight(route: string): void {
+    if (this.linkGate()) goRouter(this.env.nav, route, '');
+  }
+}

@@ -1,0 +1,114 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useController } from '../../components/useController';
+import { useScreenEnv } from '../../components/ScreenEnvContext';
+import { colors } from '../../theme';
+import { MemberCardController } from './MemberCardController';
+import { RIGHT_SECTIONS, remainingBadge, type IconName, type MemberRight } from './memberRights';
+
+const HEADER = require('../../assets/images/member_card_header.png') as ImageSourcePropType;
+const ICONS: Record<IconName, ImageSourcePropType> = {
+  card_icon1: require('../../assets/images/card_icon1.png') as ImageSourcePropType,
+  card_icon2: require('../../assets/images/card_icon2.png') as ImageSourcePropType,
+  card_icon3: require('../../assets/images/card_icon3.png') as ImageSourcePropType,
+  card_icon4: require('../../assets/images/card_icon4.png') as ImageSourcePropType,
+};
+
+const GOLD = '#E9C88C';
+const CARD_GREY = '#F5F5F5';
+/** The header picture's own proportions. */
+const HEADER_ASPECT = 345 / 175;
+
+function CardHeader({ card }: { card: MemberCardController }) {
+  const { width } = useWindowDimensions();
+  const size = { width: Math.min(width, 480) - 30, height: (Math.min(width, 480) - 30) / HEADER_ASPECT };
+  return (
+    <View style={[size, { alignSelf: 'center', marginTop: 15 }]}>
+      <Image source={HEADER} accessible={false} style={[StyleSheet.absoluteFill, size, { borderRadius: 12 }]} />
+      <View style={{ flex: 1, padding: 18, justifyContent: 'space-between' }}>
+        <View>
+          <Text accessibilityRole="header" style={{ color: GOLD, fontSize: 22, fontWeight: '700' }}>
+            Quillo年卡
+          </Text>
+          <Text style={{ color: '#D8D8DE', fontSize: 13, marginTop: 6 }}>VIP的服务，不一样的校招</Text>
+        </View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={card.state.joinButtonText}
+            accessibilityState={{ busy: card.state.ordering }}
+            onPress={() => void card.toPay()}
+            style={{ height: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: GOLD, justifyContent: 'center' }}
+          >
+            <Text style={{ color: '#3A2A10', fontSize: 14, fontWeight: '600' }}>{card.state.joinButtonText}</Text>
+          </Pressable>
+          <Text style={{ color: GOLD, fontSize: 18, fontWeight: '600' }}>¥ 168/年</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RightsHeading() {
+  const line = <View style={{ width: 24, height: 2, borderRadius: 1, backgroundColor: GOLD }} />;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginBottom: 8 }}>
+      {line}
+      <Text accessibilityRole="header" style={{ marginHorizontal: 10, fontSize: 17, fontWeight: '600', color: colors.darkGrey }}>
+        VIP会员尊享以下特权
+      </Text>
+      {line}
+    </View>
+  );
+}
+
+/** `showSingleRight`: one right card, 200 by 100. */
+function SingleRight({ right, onOpen }: { right: MemberRight; onOpen: () => void }) {
+  const badge = remainingBadge(right.remaining);
+  return (
+    <View style={{ width: 200, height: 100, marginRight: 10, borderRadius: 8, backgroundColor: CARD_GREY, padding: 12 }}>
+      {badge ? (
+        <View style={{ position: 'absolute', top: 0, right: 0, paddingHorizontal: 6, paddingVertical: 2, borderTopRightRadius: 8, borderBottomLeftRadius: 8, backgroundColor: '#DDDDDD' }}>
+          <Text style={{ fontSize: 11, color: colors.textGrey }}>{badge}</Text>
+        </View>
+      ) : null}
+      <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey, marginRight: badge ? 44 : 0 }}>
+        {right.title}
+      </Text>
+      <Text numberOfLines={1} style={{ fontSize: 12, color: colors.grey, marginTop: 6 }}>
+        {right.subtitle}
+      </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel={'前往观看 ' + right.title} onPress={onOpen} style={{ marginTop: 'auto', alignSelf: 'flex-start' }}>
+        <Text style={{ fontSize: 13, color: colors.tabSelected }}>{'前往观看  >'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default function MemberCardPage() {
+  const env = useScreenEnv();
+  const card = useController(() => new MemberCardController(env));
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      {/* Filling the tab rather than growing with it keeps the page scrolling inside the web stack. */}
+      <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingBottom: 24 }}>
+        <CardHeader card={card} />
+        <RightsHeading />
+        {RIGHT_SECTIONS.map((section) => (
+          <View key={section.name} style={{ marginTop: 16 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginBottom: 10 }}>
+              <Image source={ICONS[section.icon]} style={{ width: 20, height: 20 }} accessible={false} />
+              <Text accessibilityRole="header" style={{ marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>
+                {section.name}
+              </Text>
+            </View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 15 }}>
+              {section.rights.map((right) => (
+                <SingleRight key={right.title + right.subtitle} right={right} onOpen={() => card.openRight(right.route)} />
+              ))}
+            </ScrollView>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

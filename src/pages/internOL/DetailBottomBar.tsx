@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { colors } from '../../theme';
+
+type Props = Readonly<{ joinButtonText: string; onAdvisor: () => void; onJoin: () => void }>;
+
+/** Fixed under the body: the advisor on the left, the join button on the right. */
+export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
+  return (
+    <View
+      style={{
+        height: 60,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingHorizontal: 12,
+        borderTopWidth: 1,
+        borderTopColor: colors.lightGrey,
+        backgroundColor: colors.white,
+      }}
+    >
+      <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
+        <Ionicons name="star-outline" size={18} color={colors.textGrey} />
+        <Text style={{ marginLeft: 4, fontSize: 14, color: colors.textGrey }}>咨询实习顾问</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onJoin}
+        style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.joinAmber, justifyContent: 'center' }}
+      >
+        <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
+      </Pressable>
+    </View>
+  );
+}

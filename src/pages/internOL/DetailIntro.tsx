@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../components/netImage/NetImage';
+import { settings } from '../../config/settings';
+import { colors } from '../../theme';
+import { InternOLUtil } from '../../utils/InternOLUtil';
+import { CONTENT_WIDTH } from './DetailSummary';
+
+const INTRO_AVATAR = '/pro/image/userImage/e9a0826028b04dd3adf14e518776ae37.png';
+const TILE_WIDTH = (CONTENT_WIDTH - 10) / 2;
+/** The tile pictures are drawn 330 by 150. */
+const TILE_PICTURE_HEIGHT = Math.round((TILE_WIDTH * 150) / 330);
+
+/** The bordered box that opens the introduction page, anywhere it is tapped. */
+export function IntroductionBox({ special, onOpen }: { special: string; onOpen: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="实习项目介绍"
+      onPress={onOpen}
+      style={{
+        height: 100,
+        marginTop: 16,
+        padding: 12,
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: colors.lightGrey,
+        backgroundColor: colors.white,
+        boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <NetImage uri={settings.imageBaseUrl + INTRO_AVATAR} width={30} height={30} radius={15} />
+        <Text style={{ flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
+        <Ionicons name="chevron-forward" size={18} color={colors.grey} />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 14 }}>
+        <Ionicons name="play-circle-outline" size={18} color={colors.joinAmber} />
+        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey }}>
+          {InternOLUtil.showFeature(special)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type TileProps = Readonly<{ title: string; subtitle: string; picture: string; onPress: () => void }>;
+
+function Tile({ title, subtitle, picture, onPress }: TileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={{ width: TILE_WIDTH, borderRadius: 8, backgroundColor: colors.panelGrey, overflow: 'hidden' }}
+    >
+      <View style={{ padding: 10 }}>
+        <Text style={{ fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
+        <Text style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
+      </View>
+      <NetImage uri={settings.imageBaseUrl + picture} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+export function PromotionTiles({ onMemberCard, onPracticeGroup }: { onMemberCard: () => void; onPracticeGroup: () => void }) {
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
+      <Tile title="VIP会员" subtitle="实习/课程免费享" picture="/pro/image/M/intern-ad-vip.png" onPress={onMemberCard} />
+      <Tile title="校招刷题群" subtitle="校招考点天天练" picture="/pro/image/M/intern-ad-bu.png" onPress={onPracticeGroup} />
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { ScrollView, Text, View } from 'react-native';
+import { NetImage } from '../../components/netImage/NetImage';
+import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
+import { colors } from '../../theme';
+
+function showSingleRemark(remark: InternOLRemarkCard) {
+  return (
+    <View key={remark.id + remark.name} style={{ width: 300, height: 180, marginRight: 12, padding: 14, borderRadius: 10, backgroundColor: colors.white }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <NetImage uri={remark.photoAddress} width={40} height={40} radius={20} label={remark.name + '头像'} />
+        <View style={{ flex: 1, marginLeft: 10 }}>
+          <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{remark.name}</Text>
+          <Text numberOfLines={1} style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{remark.describe}</Text>
+        </View>
+      </View>
+      <Text numberOfLines={3} ellipsizeMode="tail" style={{ marginTop: 12, fontSize: 14, lineHeight: 21, color: colors.textGrey }}>
+        {remark.content}
+      </Text>
+    </View>
+  );
+}
+
+/** Advisors' remarks in a sideways row; no remarks leave the band empty. */
+export function DetailRemarks({ remarkList }: { remarkList: readonly InternOLRemarkCard[] }) {
+  return (
+    <View style={{ height: 210, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
+      {/* Focusable, so the row can be scrolled from a keyboard as well. */}
+      <ScrollView
+        horizontal
+        tabIndex={0}
+        accessibilityLabel="顾问点评"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: 10 }}
+      >
+        {remarkList.map(showSingleRemark)}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../components/netImage/NetImage';
+import { settings } from '../../config/settings';
+import type { InternProgramRole } from '../../model/InternProgramRole';
+import { colors } from '../../theme';
+import type { RoleSlots } from './programDetail';
+
+const COLUMNS: readonly { slot: keyof RoleSlots; icon: string; label: string }[] = [
+  { slot: 'productRole', icon: 'intern-sign-status-1.png', label: '产品' },
+  { slot: 'uiRole', icon: 'intern-sign-status-2.png', label: 'UI' },
+  { slot: 'frontEndRole', icon: 'intern-sign-status-3.png', label: '前端' },
+  { slot: 'javaRole', icon: 'intern-sign-status-4.png', label: 'java' },
+  { slot: 'testRole', icon: 'intern-sign-status-5.png', label: '测试' },
+];
+
+function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} 已报名${role.joinNum} 共需${role.totalNum}`}
+      onPress={onPress}
+      style={{ flex: 1, alignItems: 'center', paddingVertical: 8 }}
+    >
+      <NetImage uri={settings.imageBaseUrl + '/pro/image/M/' + icon} width={36} height={36} radius={18} contentFit="contain" />
+      <Text style={{ fontSize: 20, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
+      <Text style={{ fontSize: 12, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
+      <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 4 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Enrolment per role: joined over needed. */
+export function DetailRoles({ slots, onTapRole }: { slots: RoleSlots; onTapRole: (label: string) => void }) {
+  return (
+    <View>
+      <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 16 }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
+        <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>各职位报名情况</Text>
+        <Text style={{ fontSize: 12, color: colors.textGrey }}>已报名 / 共需人数</Text>
+      </View>
+      <View style={{ flexDirection: 'row', marginTop: 8 }}>
+        {COLUMNS.map(({ slot, icon, label }) => (
+          <RoleColumn key={slot} role={slots[slot]} icon={icon} label={label} onPress={() => onTapRole(label)} />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,279 @@
+import { endpoints } from '../../api/endpoints';
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import { settings } from '../../config/settings';
+import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
+import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
+import type { InternProgramRole } from '../../model/InternProgramRole';
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { global, goLoginRouter, goRouter } from '../../utils/global';
+import { InternOLUtil } from '../../utils/InternOLUtil';
+import { log } from '../../utils/log';
+import { TapGuard } from '../../utils/tapGuard';
+import { gotoMiniWx, registerWechat } from '../../utils/wechat';
+import {
+  GRADE_IDS,
+  GRADE_LABELS,
+  joinTextsRefusal,
+  ORDER_PLATFORM_ID,
+  ROLE_IDS,
+  ROLE_LABELS,
+  selectedAt,
+} from './joinChoices';
+import {
+  EMPTY_ROLE_SLOTS,
+  FREE_PRICE_DESC,
+  FREE_PRICE_TEXT,
+  priceOf,
+  readProgramDetail,
+  roleSlotsOf,
+  type RoleSlots,
+} from './programDetail';
+
+export const DETAIL_PATH = '/internOL/program/detail';
+export const JOINED_BUTTON_TEXT = '联系顾问进项目群';
+const JOIN_BUTTON_TEXT = '立即加入';
+/** Tells the order request's reply apart: the student paid for this program earlier. */
+const PAID_BEFORE = '订单之前已经支付成功';
+const PRACTICE_GROUP_PAGE = 'pages/group/positonGroup';
+
+export type InternProgramDetailState = RoleSlots &
+  Readonly<{
+    programId: number;
+    program: InternOLProgramCard;
+    roleList: readonly InternProgramRole[];
+    remarkList: readonly InternOLRemarkCard[];
+    priceText: string;
+    priceDesc: string;
+    hasJoin: boolean;
+    joinButtonText: string;
+    targetRole: number;
+    grade: number;
+    college: string;
+    major: string;
+    /**
+     * What the open sheet's fields show: empty when it opens, though `college` and `major`
+     * keep the last texts. Kept so the fields show the same again when the sheet comes back
+     * from under the cashier.
+     */
+    fieldTexts: Readonly<{ college: string; major: string }>;
+    /** Counts the openings of the join sheet: each opening starts its fields afresh. */
+    joinSheetOpenings: number;
+    roleSelected: readonly boolean[];
+    roleLabels: readonly string[];
+    roleIds: readonly number[];
+    gradeSelected: readonly boolean[];
+    gradeLabels: readonly string[];
+    gradeIds: readonly number[];
+    advisorSheetOpen: boolean;
+    joinSheetOpen: boolean;
+    /** A submission's requests are under way. */
+    submitting: boolean;
+  }>;
+
+const NO_FIELD_TEXTS = { college: '', major: '' };
+
+function initialState(programId: number): InternProgramDetailState {
+  return {
+    programId,
+    program: InternOLUtil.getInternCardFromJsonMap({}),
+    roleList: [],
+    remarkList: [],
+    ...EMPTY_ROLE_SLOTS,
+    priceText: FREE_PRICE_TEXT,
+    priceDesc: FREE_PRICE_DESC,
+    hasJoin: false,
+    joinButtonText: JOIN_BUTTON_TEXT,
+    targetRole: ROLE_IDS[0],
+    grade: GRADE_IDS[0],
+    college: '',
+    major: '',
+    fieldTexts: NO_FIELD_TEXTS,
+    joinSheetOpenings: 0,
+    roleSelected: selectedAt(ROLE_IDS.length, 0),
+    roleLabels: ROLE_LABELS,
+    roleIds: ROLE_IDS,
+    gradeSelected: selectedAt(GRADE_IDS.length, 0),
+    gradeLabels: GRADE_LABELS,
+    gradeIds: GRADE_IDS,
+    advisorSheetOpen: false,
+    joinSheetOpen: false,
+    submitting: false,
+  };
+}
+
+/** The order id the cashier opens with; a reply without one names no order. */
+function orderIdOf(data: unknown): string | undefined {
+  if (typeof data === 'string' && data !== '') return data;
+  if (typeof data === 'number' && Number.isInteger(data)) return String(data);
+  return undefined;
+}
+
+export class InternProgramDetailController extends Controller<InternProgramDetailState> {
+  /** WeChat opens outside the stack, where the navigator cannot absorb a double tap. */
+  private readonly practiceGroupTaps = new TapGuard();
+
+  constructor(
+    private readonly env: ScreenEnv,
+    programId: number,
+  ) {
+    super(initialState(programId));
+  }
+
+  private toast(message: string): void {
+    this.env.ports.toast.show(message);
+  }
+
+  /** Loads once: the screen does not reload when it shows again. */
+  override open(): void {
+    log('program id =:', String(this.state.programId));
+    registerWechat(this.env.ports.wechat);
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const reply = await this.env.api(endpoints.internOLProgramDetail, { programId: this.state.programId });
+    if (!reply) return;
+    if (reply.success) this.applyDetail(reply.data);
+    else this.toast(reply.msg);
+  }
+
+  /** One step and one redraw; a reply that does not fit changes nothing. */
+  applyDetail(data: unknown): void {
+    let detail;
+    try {
+      detail = readProgramDetail(data);
+    } catch (error) {
+      log('program detail ignored: ', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const { program, roleList, remarkList, hasJoin } = detail;
+    this.update({
+      program,
+      roleList,
+      remarkList,
+      ...roleSlotsOf(roleList),
+      ...priceOf(program, this.state),
+      hasJoin,
+      ...(hasJoin ? { joinButtonText: JOINED_BUTTON_TEXT } : {}),
+    });
+  }
+
+  /** A double tap opens one screen: the screen's navigator lets one opening through at a time. */
+  private openRoute(path: string, query: string): void {
+    goRouter(this.env.nav, path, query);
+  }
+
+  /** The play button and the introduction box. */
+  openIntroduction(): void {
+    this.openRoute('/webpage', 'url=' + settings.webBaseUrl + '/intern/program/intro/' + this.state.program.id);
+  }
+
+  openMemberCard(): void {
+    this.openRoute('/member/card', '');
+  }
+
+  /** The practice-group tile asks again at every tap whether WeChat is there. */
+  async gotoMiniWx(): Promise<void> {
+    if (!this.practiceGroupTaps.pass()) return;
+    await gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
+      this.openRoute('/webpage', 'url=' + settings.webBaseUrl + '/intern/shuati'),
+    );
+  }
+
+  tapRole(label: string): void {
+    log('role tapped ', label);
+  }
+
+  openAdvisorSheet(): void {
+    this.update({ advisorSheetOpen: true });
+  }
+
+  closeAdvisorSheet(): void {
+    this.update({ advisorSheetOpen: false });
+  }
+
+  /** The join button: a guest signs in first, a member talks to the advisor, others join. */
+  showJoin(): void {
+    if (!global.is_login) {
+      goLoginRouter(this.env.nav, DETAIL_PATH + '?programId=' + this.state.programId);
+      return;
+    }
+    if (this.state.hasJoin) this.openAdvisorSheet();
+    else this.update({ joinSheetOpen: true, fieldTexts: NO_FIELD_TEXTS, joinSheetOpenings: this.state.joinSheetOpenings + 1 });
+  }
+
+  closeJoinSheet(): void {
+    this.update({ joinSheetOpen: false });
+  }
+
+  selectRole(index: number): void {
+    const roleId = this.state.roleIds[index];
+    if (roleId === undefined) return;
+    this.update({ roleSelected: selectedAt(this.state.roleIds.length, index), targetRole: roleId });
+  }
+
+  selectGrade(index: number): void {
+    const gradeId = this.state.gradeIds[index];
+    if (gradeId === undefined) return;
+    this.update({ gradeSelected: selectedAt(this.state.gradeIds.length, index), grade: gradeId });
+  }
+
+  setCollege(college: string): void {
+    this.update({ college, fieldTexts: { ...this.state.fieldTexts, college } });
+  }
+
+  setMajor(major: string): void {
+    this.update({ major, fieldTexts: { ...this.state.fieldTexts, major } });
+  }
+
+  /** "提交": validates, enrols, then orders. A tap while a submission is under way does nothing. */
+  async toJoin(): Promise<void> {
+    if (this.state.submitting) return;
+    const { programId, targetRole, grade, college, major } = this.state;
+    const refusal = joinTextsRefusal(college, major);
+    if (refusal) {
+      this.toast(refusal);
+      return;
+    }
+    this.update({ submitting: true });
+    try {
+      log('join program ', { programId, targetRole, grade });
+      const reply = await this.env.api(endpoints.internOLProgramJoin, { programId, targetRole, grade, college, major });
+      if (!reply) return;
+      if (reply.success) await this.toPay();
+      else this.toast(reply.msg);
+    } finally {
+      this.update({ submitting: false });
+    }
+  }
+
+  async toPay(): Promise<void> {
+    const { programId, targetRole } = this.state;
+    const reply = await this.env.api(endpoints.internOrderCreate, {
+      programId,
+      roleId: targetRole,
+      platformId: ORDER_PLATFORM_ID,
+    });
+    if (!reply) return;
+    this.applyOrder(reply);
+  }
+
+  private applyOrder(reply: ReplyEnvelope): void {
+    if (reply.msg.includes(PAID_BEFORE)) {
+      // Paid earlier: the screen turns joined at once, whatever "success" says.
+      this.update({ hasJoin: true, joinButtonText: JOINED_BUTTON_TEXT, joinSheetOpen: false });
+      return;
+    }
+    if (!reply.success) {
+      this.toast(reply.msg);
+      return;
+    }
+    const orderId = orderIdOf(reply.data);
+    if (orderId === undefined) {
+      log('order reply without an order id');
+      return;
+    }
+    // The sheet stays open beneath the cashier.
+    if (!this.isClosed) goRouter(this.env.nav, '/pay', 'orderId=' + orderId);
+  }
+}

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../components/netImage/NetImage';
+import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
+import type { Navigator } from '../../route/navigator';
+import { colors } from '../../theme';
+import { openTermWork, termWorkTexts } from './termWorkCard';
+
+const CARD_WIDTH = 355;
+/** Work covers are drawn at 16:9; the whole picture stays visible whatever its shape. */
+const COVER_HEIGHT = 200;
+
+/** One student's term work: its cover with the update date, and how many reviewed and liked it. */
+export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermCard; from: Navigator }) {
+  const texts = termWorkTexts(term);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`学员作品，${texts.updated}，${texts.reviewers}，${texts.likes}`}
+      onPress={() => openTermWork(from, term)}
+      style={{ width: CARD_WIDTH, alignSelf: 'center', marginBottom: 16 }}
+    >
+      <View>
+        <NetImage uri={term.cover} width={CARD_WIDTH} height={COVER_HEIGHT} contentFit="contain" />
+        <View
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            paddingHorizontal: 8,
+            paddingVertical: 3,
+            backgroundColor: colors.updateChip,
+            borderTopLeftRadius: 8,
+          }}
+        >
+          <Text style={{ color: colors.white, fontSize: 12 }}>{texts.updated}</Text>
+        </View>
+      </View>
+      <View
+        style={{
+          height: 50,
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderWidth: 1,
+          borderTopWidth: 0,
+          borderColor: colors.lightGrey,
+        }}
+      >
+        <View style={{ width: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <Ionicons name="person-outline" size={16} color={colors.mutedText} />
+          <Text style={{ color: colors.mutedText, fontSize: 13, marginLeft: 4 }}>{texts.reviewers}</Text>
+        </View>
+        <Text style={{ color: colors.mutedText, fontSize: 13 }}>|</Text>
+        <View style={{ width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+          <Ionicons name="thumbs-up-outline" size={16} color={colors.mutedText} />
+          <Text style={{ color: colors.mutedText, fontSize: 13, marginLeft: 4 }}>{texts.likes}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

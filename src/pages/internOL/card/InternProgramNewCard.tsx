@@ -1,0 +1,141 @@
+import { Pressable, Text, View } from 'react-native';
+import { NetImage } from '../../../components/netImage/NetImage';
+import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
+import type { Navigator } from '../../../route/navigator';
+import { colors } from '../../../theme';
+import { goRouter } from '../../../utils/global';
+import {
+  detailRoute,
+  showActiveRow,
+  showFeature,
+  showPrice,
+  showProgramDateAndTerm,
+  type ActivityTile,
+  type Badge,
+} from './programCardRows';
+
+type Props = Readonly<{ program: InternOLProgramCard; from: Navigator }>;
+
+const CARD_WIDTH = 355;
+const COVER_SIZE = 90;
+const COLUMN_WIDTH = 250;
+const ROW_HEIGHT = 22;
+
+const TONES = { amber: colors.amber, red: colors.priceRed } as const;
+
+/** An outlined badge: it reacts to nothing, and a tap on it does not open the program either. */
+function BadgeButton({ badge }: { badge: Badge }) {
+  const tone = TONES[badge.tone];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={badge.text}
+      onPress={() => undefined}
+      style={{ borderWidth: 1, borderColor: tone, borderRadius: 3, paddingHorizontal: 5, height: 20, justifyContent: 'center' }}
+    >
+      <Text style={{ color: tone, fontSize: 11 }}>{badge.text}</Text>
+    </Pressable>
+  );
+}
+
+function FeatureChips({ program }: { program: InternOLProgramCard }) {
+  return (
+    <View style={{ flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
+      {showFeature(program).map((chip, index) => (
+        <View
+          key={index}
+          style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: 8, paddingHorizontal: 6, flexShrink: 0 }}
+        >
+          <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 16, color: colors.textGrey }}>
+            {chip.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DateAndTerm({ program }: { program: InternOLProgramCard }) {
+  const row = showProgramDateAndTerm(program);
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: ROW_HEIGHT }}>
+      {row ? (
+        <>
+          <View style={{ flexDirection: 'row', gap: 12 }}>
+            {row.left.map((text) => (
+              <Text key={text} style={{ fontSize: 12, color: colors.grey }}>
+                {text}
+              </Text>
+            ))}
+          </View>
+          <Text style={{ fontSize: 12, color: colors.grey }}>{row.right}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function PriceRow({ program }: { program: InternOLProgramCard }) {
+  const row = showPrice(program);
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT + 4, gap: 20 }}>
+      {row ? <BadgeButton badge={row.badge} /> : null}
+      {row?.price ? <Text style={{ color: colors.priceRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
+      {row?.secondBadge ? <BadgeButton badge={row.secondBadge} /> : null}
+    </View>
+  );
+}
+
+function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.title}
+      onPress={() => goRouter(from, tile.route, tile.query)}
+      style={{ width: 108, height: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
+    >
+      <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
+      <View style={{ paddingLeft: 10, paddingTop: 10 }}>
+        <Text style={{ fontSize: 14, fontWeight: '500', color: colors.white }}>{tile.title}</Text>
+        <Text style={{ fontSize: 11, color: colors.white, opacity: 0.85 }}>{tile.subtitle}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One program in a list: a tap anywhere outside its badges and tiles opens its detail. */
+export function InternProgramNewCard({ program, from }: Props) {
+  const detail = detailRoute(program);
+  const tiles = showActiveRow(program);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={program.name}
+      onPress={() => goRouter(from, detail.path, detail.query)}
+      style={{ width: CARD_WIDTH, paddingVertical: 10 }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={6} label={program.briefName} />
+        <View style={{ width: COLUMN_WIDTH }}>
+          <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
+            {program.name}
+          </Text>
+          <Text numberOfLines={1} style={{ fontSize: 13, lineHeight: 18, color: colors.grey }}>
+            {program.briefDesc}
+          </Text>
+          <FeatureChips program={program} />
+          <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 2 }} />
+          <DateAndTerm program={program} />
+          <PriceRow program={program} />
+        </View>
+      </View>
+      {tiles.length > 0 ? (
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 }}>
+          {tiles.map((tile) => (
+            <Tile key={tile.title} tile={tile} from={from} />
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,51 @@
+import { endpoints } from '../../api/endpoints';
+import type { MobileStepArgs } from '../../route/screens';
+import type { ScreenEnv } from '../../utils/Controller';
+import { log } from '../../utils/log';
+import { AccountController, type SubmitState } from './AccountController';
+import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
+import { completeSignIn, signInReplyForLog } from './signInCompletion';
+
+export const SMS_CODE_LENGTH = 6;
+
+export type LoginMobileCodeState = SubmitState & ResendState & Readonly<MobileStepArgs & { mobileCode: string }>;
+
+/** Mobile sign-in, step two: the SMS code signs the user in. */
+export class LoginMobileCodeController extends AccountController<LoginMobileCodeState> {
+  private readonly countdown = new ResendCountdown((state) => this.update(state));
+
+  constructor(env: ScreenEnv, args: MobileStepArgs) {
+    super(env, { ...args, mobileCode: '', ...RESEND_IDLE, submitting: false });
+  }
+
+  override close(): void {
+    this.countdown.stop();
+    super.close();
+  }
+
+  setMobileCode(mobileCode: string): void {
+    this.update({ mobileCode });
+  }
+
+  tapResend(): void {
+    log('userId =', String(this.state.userId));
+    if (!this.countdown.start()) return;
+    void sendUidSms(this.env, endpoints.sendLoginSms, this.state.mobile, this.state.userId);
+  }
+
+  toRegisterTwo(): Promise<void> {
+    const { callback, mobile, userId, mobileCode } = this.state;
+    log('callback=', callback);
+    if (mobileCode.length !== SMS_CODE_LENGTH) {
+      this.toast('验证码输入不正确');
+      return Promise.resolve();
+    }
+    return this.submitOnce(async () => {
+      const reply = await this.env.api(endpoints.mobileStepTwoVerify, { mobile, userId, mobileCode });
+      if (!reply) return;
+      log('mobile sign-in reply =', signInReplyForLog(reply));
+      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
+      else this.toast(reply.msg);
+    });
+  }
+}

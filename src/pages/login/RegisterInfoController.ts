@@ -1,0 +1,91 @@
+import { endpoints } from '../../api/endpoints';
+import type { MobileStepArgs } from '../../route/screens';
+import type { ScreenEnv } from '../../utils/Controller';
+import { log } from '../../utils/log';
+import { PasswordFormController, type PasswordState } from './AccountController';
+import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
+import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
+import { completeSignIn, signInReplyForLog } from './signInCompletion';
+
+export const REGISTER_USER_NAME_MAX = 20;
+export const REGISTER_PASSWORD_MAX = 16;
+
+export type RegisterInfoState = PasswordState &
+  ResendState &
+  Readonly<MobileStepArgs & { mobileCode: string; userName: string; password: string }>;
+
+const between = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
+
+/** Registration, step two: SMS code, user name and password create the account and sign it in. */
+export class RegisterInfoController extends PasswordFormController<RegisterInfoState> {
+  private readonly countdown = new ResendCountdown((state) => this.update(state));
+
+  constructor(env: ScreenEnv, args: MobileStepArgs) {
+    super(env, {
+      ...args,
+      mobileCode: '',
+      userName: '',
+      password: '',
+      passwordVisible: false,
+      passwordFocused: false,
+      passwordFocusBarred: false,
+      ...RESEND_IDLE,
+      submitting: false,
+    });
+  }
+
+  override open(): void {
+    log('register mobile=', this.state.mobile);
+    log('register userId=', String(this.state.userId));
+    log('callback=', this.state.callback);
+  }
+
+  override close(): void {
+    this.countdown.stop();
+    super.close();
+  }
+
+  setMobileCode(mobileCode: string): void {
+    this.update({ mobileCode });
+  }
+
+  setUserName(userName: string): void {
+    this.update({ userName });
+  }
+
+  setPassword(password: string): void {
+    this.update({ password });
+  }
+
+  tapResend(): void {
+    log('userId =', String(this.state.userId));
+    if (!this.countdown.start()) return;
+    void sendUidSms(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
+  }
+
+  toRegisterTwo(): Promise<void> {
+    const { callback, mobile, userId, mobileCode, userName, password } = this.state;
+    log('callback=', callback);
+    if (mobileCode.length !== SMS_CODE_LENGTH) {
+      this.toast('验证码输入不正确');
+      return Promise.resolve();
+    }
+    if (!between(userName, 2, REGISTER_USER_NAME_MAX)) {
+      this.toast('用户名长度不正确');
+      return Promise.resolve();
+    }
+    // The hint asks for 6, but 2 is what the server accepts.
+    if (!between(password, 2, REGISTER_PASSWORD_MAX)) {
+      this.toast('密码长度不正确');
+      return Promise.resolve();
+    }
+    return this.submitOnce(async () => {
+      const params = { mobile, uid: String(userId), userName, password, mobileCode };
+      const reply = await this.env.api(endpoints.registerStepTwoVerify, params);
+      if (!reply) return;
+      log('register reply =', signInReplyForLog(reply));
+      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
+      else this.toast(reply.msg);
+    });
+  }
+}

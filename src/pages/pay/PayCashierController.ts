@@ -1,0 +1,196 @@
+import { endpoints } from '../../api/endpoints';
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import type { WechatPayRequest, WechatResponse } from '../../platform/ports';
+import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { global } from '../../utils/global';
+import { IOSPayment } from '../../utils/IosPay';
+import { log } from '../../utils/log';
+import { PaymentReturn } from '../../utils/PayReturn';
+import { checkIsInstallWx, registerWechat } from '../../utils/wechat';
+import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierReplies';
+
+/** Payment channels, as the server numbers them. */
+export const CHANNEL = { alipay: 1, wechat: 2, appStore: 3 } as const;
+export type PayChannel = (typeof CHANNEL)[keyof typeof CHANNEL];
+
+export const ALIPAY_SUCCESS = '9000';
+const PAY_METHOD = 6;
+const STORE_PLATFORM = 3001;
+const APP_PLATFORM = 3002;
+const MINI_PROGRAM_TYPE_ID = 1;
+
+export type ChannelFlags = readonly [boolean, boolean, boolean];
+
+export type PayCashierState = Readonly<{
+  orderId: number;
+  amount: string;
+  orderTitle: string;
+  returnUrl: string;
+  payChannel: PayChannel;
+  channelFlags: ChannelFlags;
+  isIos: boolean;
+  directPayAllowed: boolean;
+  isWxInstalled: boolean;
+  /** A payment is under way: another tap on the pay button waits for it. */
+  paying: boolean;
+}>;
+
+/** True exactly at the channel's position. */
+export function flagsOf(channel: PayChannel): ChannelFlags {
+  return [channel === 1, channel === 2, channel === 3];
+}
+
+/** The cashier: checks the order, lets the student pick a channel and hands the payment on. */
+export class PayCashierController extends Controller<PayCashierState> {
+  private stopWechatListener: () => void = () => undefined;
+
+  constructor(
+    private readonly env: ScreenEnv,
+    orderId: number,
+  ) {
+    super({
+      orderId,
+      amount: '0',
+      orderTitle: '',
+      returnUrl: '',
+      payChannel: CHANNEL.wechat,
+      channelFlags: flagsOf(CHANNEL.wechat),
+      isIos: false,
+      directPayAllowed: false,
+      isWxInstalled: false,
+      paying: false,
+    });
+  }
+
+  override open(): void {
+    const { wechat, device } = this.env.ports;
+    registerWechat(wechat);
+    if (device.os() === 'ios') this.update({ isIos: true, payChannel: CHANNEL.appStore, channelFlags: flagsOf(CHANNEL.appStore) });
+    checkIsInstallWx(wechat, (isWxInstalled) => this.update({ isWxInstalled }));
+    void this.init();
+  }
+
+  override close(): void {
+    this.stopWechatListener();
+    super.close();
+  }
+
+  /** The order check. */
+  async init(): Promise<void> {
+    const reply = await this.env.api(endpoints.payCheckOrder, { orderId: this.state.orderId });
+    this.onOrderCheck(reply);
+  }
+
+  onOrderCheck(reply: ReplyEnvelope | undefined): void {
+    if (!reply) return;
+    log('check order reply: ', reply);
+    if (!reply.success) {
+      this.toast(reply.msg);
+      return;
+    }
+    const order = readOrderCheck(reply.data);
+    if (!order) return;
+    this.update(order);
+    // The installed answer as it stands now: one that comes later shows the rows but chooses nothing.
+    const { isIos, directPayAllowed, isWxInstalled } = this.state;
+    if (isIos && directPayAllowed && isWxInstalled) this.selectChannel(CHANNEL.wechat);
+  }
+
+  selectChannel(payChannel: PayChannel): void {
+    this.update({ payChannel, channelFlags: flagsOf(payChannel) });
+  }
+
+  /** The WeChat and Alipay rows show on Android always, on iOS for direct-pay orders with WeChat installed. */
+  get showsAppRows(): boolean {
+    const { isIos, directPayAllowed, isWxInstalled } = this.state;
+    return !isIos || (directPayAllowed && isWxInstalled);
+  }
+
+  /** The pay button. One payment at a time: a tap while one is under way does nothing. */
+  async toPay(): Promise<void> {
+    if (this.state.paying) return;
+    this.update({ paying: true });
+    try {
+      await this.pay();
+    } finally {
+      this.update({ paying: false });
+    }
+  }
+
+  private async pay(): Promise<void> {
+    const { orderId, payChannel, amount } = this.state;
+    const reply = await this.env.api(endpoints.payChannelPay, {
+      userId: global.login_user.userId,
+      orderId,
+      payChannel,
+      payMethod: PAY_METHOD,
+      payPlatfrom: payChannel === CHANNEL.appStore ? STORE_PLATFORM : APP_PLATFORM,
+      amount,
+      miniProgramTypeId: MINI_PROGRAM_TYPE_ID,
+    });
+    await this.onChannelPay(payChannel, reply);
+  }
+
+  async onChannelPay(payChannel: PayChannel, reply: ReplyEnvelope | undefined): Promise<void> {
+    if (!reply) return;
+    log('channel pay reply: ', reply);
+    if (!reply.success) {
+      this.toast(reply.msg);
+      return;
+    }
+    if (payChannel === CHANNEL.alipay) await this.payByAlipay(reply.data);
+    else if (payChannel === CHANNEL.wechat) await this.payByWechat(reply.data);
+    else await this.payByStore(reply.data);
+  }
+
+  private async payByAlipay(orderString: unknown): Promise<void> {
+    if (typeof orderString !== 'string') return;
+    const { alipay } = this.env.ports;
+    const installed = await alipay.isInstalled().catch(() => false);
+    if (!installed) this.toast('请先安装支付宝APP');
+    const result = await alipay.pay(orderString).catch(() => undefined);
+    if (!result) return;
+    log('alipay result: ', result);
+    if (result.resultStatus === ALIPAY_SUCCESS) {
+      this.toast('支付成功');
+      new PaymentReturn(this.state.returnUrl, this.env.nav).succeeded();
+    } else if (result.memo !== '') {
+      this.toast(result.memo);
+    }
+  }
+
+  private async payByWechat(data: unknown): Promise<void> {
+    const request = readWechatPayRequest(data);
+    if (!request) return;
+    const { wechat } = this.env.ports;
+    const back = new PaymentReturn(this.state.returnUrl, this.env.nav);
+    this.listenForWechatResponse(request, back);
+    // Whatever the hand-over yields, the student goes on to the order's screen.
+    await wechat.pay(request).catch((error: unknown) => log('wechat pay: ', error instanceof Error ? error.message : String(error)));
+    back.leave();
+  }
+
+  /** Until this payment's response comes, or the screen closes; responses of other requests pass by. */
+  private listenForWechatResponse(request: WechatPayRequest, back: PaymentReturn): void {
+    this.stopWechatListener();
+    const stop = this.env.ports.wechat.onResponse((response: WechatResponse) => {
+      if (response.kind !== 'pay' || response.prepayId !== request.prepayId) return;
+      log('wechat pay response: ', response);
+      stop();
+      if (response.success) back.succeeded();
+    });
+    this.stopWechatListener = stop;
+  }
+
+  private async payByStore(data: unknown): Promise<void> {
+    const trade = readStoreTrade(data);
+    if (!trade) return;
+    const { ports, api, nav } = this.env;
+    const payment = new IOSPayment(ports.store, { api, toast: ports.toast, preferences: ports.preferences });
+    await payment.iosPay(trade.productId, trade.tradeNo, this.state.returnUrl, nav);
+  }
+
+  private toast(message: string): void {
+    this.env.ports.toast.show(message);
+  }
+}

@@ -1,0 +1,313 @@
+import { endpoints } from '../../../api/endpoints';
+import type { DeviceOs } from '../../../platform/ports';
+import { ok, refused } from '../../../testing/scriptedApi';
+import { LoginUser } from '../../../model/LoginUser';
+import { resetSession, setSession } from '../../../utils/global';
+import { PayCashierController, type PayChannel } from '../PayCashierController';
+import { fakeAlipay, payEnv, refreshedRoutes, settle, type PayEnv } from '../../../testing/fakePayments';
+
+const CHECK = endpoints.payCheckOrder.path;
+const CHANNEL_PAY = endpoints.payChannelPay.path;
+const PROGRAM_RETURN = 'http://127.0.0.1:8090/m/intern/order/success/3';
+const PROGRAM_DETAIL = '/internOL/program/detail?programId=3';
+
+const order = (change: Record<string, unknown> = {}) => ({
+  orderId: 100001,
+  amount: 199,
+  title: '电商后台实习 第3期',
+  returnUrl: PROGRAM_RETURN,
+  bizId: 110,
+  ...change,
+});
+
+const WECHAT_DATA = {
+  appid: 'wxquillodemo0001',
+  partnerid: '1900000109',
+  prepayid: 'wx-prepay-1',
+  package: 'Sign=WXPay',
+  noncestr: 'nonce',
+  timestamp: '1700000000',
+  sign: 'signature',
+};
+
+type Opened = { env: PayEnv; cashier: PayCashierController };
+
+async function openCashier(
+  options: { os?: DeviceOs; wechatInstalled?: boolean; check?: ReturnType<typeof ok> | undefined; env?: PayEnv } = {},
+): Promise<Opened> {
+  const env = options.env ?? payEnv({ os: options.os, wechatInstalled: options.wechatInstalled });
+  env.api.answer(CHECK, 'check' in options ? options.check : ok(order()));
+  const cashier = new PayCashierController(env, 100001);
+  cashier.open();
+  await settle();
+  return { env, cashier };
+}
+
+async function payWith({ env, cashier }: Opened, channel: PayChannel | undefined, data: unknown): Promise<void> {
+  if (channel === 1 || channel === 2) cashier.selectChannel(channel);
+  env.api.answer(CHANNEL_PAY, ok(data));
+  await cashier.toPay();
+  await settle();
+}
+
+
+beforeEach(() => {
+  resetSession();
+  setSession({ is_login: true, login_user: LoginUser.create({ userId: 10001 }) });
+});
+
+describe('the order check', () => {
+  it('shows the amount of a number as its text, the title and keeps the return address', async () => {
+    const { cashier } = await openCashier({ check: ok(order({ amount: 168 })) });
+    expect(cashier.state).toMatchObject({ amount: '168', orderTitle: '电商后台实习 第3期', returnUrl: PROGRAM_RETURN });
+  });
+
+  it('keeps an amount text as it is', async () => {
+    const { cashier } = await openCashier({ check: ok(order({ amount: '299.00' })) });
+    expect(cashier.state.amount).toBe('299.00');
+  });
+
+  it('toasts a refusal and leaves the defaults, which paying still sends', async () => {
+    const { env, cashier } = await openCashier({ check: refused('订单不存在') });
+    expect(env.ports.toast.shown).toEqual(['订单不存在']);
+    expect(cashier.state).toMatchObject({ amount: '0', orderTitle: '', returnUrl: '' });
+    await payWith({ env, cashier }, undefined, JSON.stringify(WECHAT_DATA));
+    expect(env.api.sentTo(CHANNEL_PAY)[0]?.params).toMatchObject({ amount: '0', orderId: 100001 });
+  });
+
+  it.each([
+    ['a failed request', undefined],
+    ['an order without a title', ok(order({ title: undefined }))],
+    ['a bizId that is text', ok(order({ bizId: '110' }))],
+  ])('changes nothing and shows nothing after %s', async (_, check) => {
+    const { env, cashier } = await openCashier({ check, os: 'ios', wechatInstalled: true });
+    expect(cashier.state).toMatchObject({ amount: '0', directPayAllowed: false, payChannel: 3 });
+    expect(env.ports.toast.shown).toEqual([]);
+  });
+});
+
+describe('the channels', () => {
+  it('on Android shows both rows with WeChat Pay chosen, and keeps the flags in step', async () => {
+    const { cashier } = await openCashier({ check: ok(order({ bizId: 120 })) });
+    expect(cashier.state).toMatchObject({ isIos: false, payChannel: 2, channelFlags: [false, true, false] });
+    expect(cashier.showsAppRows).toBe(true);
+    cashier.selectChannel(1);
+    expect(cashier.state).toMatchObject({ payChannel: 1, channelFlags: [true, false, false] });
+    cashier.selectChannel(2);
+    expect(cashier.state).toMatchObject({ payChannel: 2, channelFlags: [false, true, false] });
+  });
+
+  it.each<[string, number, boolean, PayChannel, boolean]>([
+    ['a program order with WeChat installed', 110, true, 2, true],
+    ['a membership order with WeChat installed', 1000, true, 2, true],
+    ['a site order with WeChat installed', 120, true, 3, false],
+    ['a program order without WeChat', 110, false, 3, false],
+  ])('on iOS, %s: channel %#', async (_, bizId, wechatInstalled, channel, rows) => {
+    const { cashier } = await openCashier({ os: 'ios', wechatInstalled, check: ok(order({ bizId })) });
+    expect(cashier.state.isIos).toBe(true);
+    expect(cashier.state.payChannel).toBe(channel);
+    expect(cashier.state.channelFlags).toEqual([channel === 1, channel === 2, channel === 3]);
+    expect(cashier.showsAppRows).toBe(rows);
+  });
+
+  it('on iOS, an installed answer after the order reply shows the rows but keeps the App Store', async () => {
+    const env = payEnv({ os: 'ios' });
+    let answer: (installed: boolean) => void = () => undefined;
+    env.wechat.isInstalled = () => new Promise((resolve) => (answer = resolve));
+    const { cashier } = await openCashier({ env, check: ok(order({ bizId: 110 })) });
+    expect(cashier.showsAppRows).toBe(false);
+    answer(true);
+    await settle();
+    expect(cashier.showsAppRows).toBe(true);
+    expect(cashier.state).toMatchObject({ payChannel: 3, channelFlags: [false, false, true] });
+  });
+});
+
+describe('the channel payment', () => {
+  const NAMES = ['userId', 'orderId', 'payChannel', 'payMethod', 'payPlatfrom', 'amount', 'miniProgramTypeId'];
+
+  it.each<[string, DeviceOs, PayChannel | undefined, number, number]>([
+    ['WeChat Pay on Android', 'android', 2, 2, 3002],
+    ['Alipay on Android', 'android', 1, 1, 3002],
+    ['the App Store on iOS', 'ios', undefined, 3, 3001],
+  ])('%s sends its parameters in order', async (_, os, choose, payChannel, payPlatfrom) => {
+    const opened = await openCashier({ os, check: ok(order({ amount: 168, bizId: 120 })) });
+    await payWith(opened, choose, 'refused anyway');
+    const [sent] = opened.env.api.sentTo(CHANNEL_PAY);
+    expect(Object.keys(sent?.params ?? {})).toEqual(NAMES);
+    expect(sent?.params).toEqual({
+      userId: 10001,
+      orderId: 100001,
+      payChannel,
+      payMethod: 6,
+      payPlatfrom,
+      amount: '168',
+      miniProgramTypeId: 1,
+    });
+  });
+
+  it('toasts a refusal and hands nothing on', async () => {
+    const opened = await openCashier();
+    opened.env.api.answer(CHANNEL_PAY, refused('订单已支付，请勿重复支付'));
+    await opened.cashier.toPay();
+    expect(opened.env.ports.toast.shown).toEqual(['订单已支付，请勿重复支付']);
+    expect(opened.env.wechat.paid).toEqual([]);
+  });
+
+  it('sends one payment for taps while one is under way, and another once it has ended', async () => {
+    const opened = await openCashier();
+    const release = opened.env.api.hold(CHANNEL_PAY);
+    const first = opened.cashier.toPay();
+    void opened.cashier.toPay();
+    void opened.cashier.toPay();
+    expect(opened.cashier.state.paying).toBe(true);
+    release(refused('稍后再试'));
+    await first;
+    expect(opened.env.api.sentTo(CHANNEL_PAY)).toHaveLength(1);
+    expect(opened.cashier.state.paying).toBe(false);
+    opened.env.api.answer(CHANNEL_PAY, refused('稍后再试'));
+    await opened.cashier.toPay();
+    expect(opened.env.api.sentTo(CHANNEL_PAY)).toHaveLength(2);
+  });
+});
+
+describe('Alipay', () => {
+  it('pays, toasts the success and returns to the program', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 1, 'app_id=1&sign=x');
+    expect(opened.env.alipay.paid).toEqual(['app_id=1&sign=x']);
+    expect(opened.env.ports.toast.shown).toEqual(['支付成功']);
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+  });
+
+  it('asks for Alipay to be installed and pays all the same', async () => {
+    const opened = await openCashier({ env: payEnv({ alipay: fakeAlipay(undefined, false) }) });
+    await payWith(opened, 1, 'order-string');
+    expect(opened.env.ports.toast.shown).toEqual(['请先安装支付宝APP', '支付成功']);
+    expect(opened.env.alipay.paid).toEqual(['order-string']);
+  });
+
+  it.each([
+    ['6001', '用户中途取消'],
+    ['4000', '订单支付失败'],
+    ['8000', '正在处理中'],
+  ])('shows the memo of result %s and stays on the cashier', async (resultStatus, memo) => {
+    const opened = await openCashier({ env: payEnv({ alipay: fakeAlipay({ resultStatus, memo }) }) });
+    await payWith(opened, 1, 'order-string');
+    expect(opened.env.ports.toast.shown).toEqual([memo]);
+    expect(opened.env.nav.actions).toEqual([]);
+  });
+
+  it('hands nothing on when the order string is not a text', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 1, { orderString: 'x' });
+    expect(opened.env.alipay.paid).toEqual([]);
+  });
+});
+
+describe('WeChat Pay', () => {
+  const routes = refreshedRoutes();
+
+  it('reads the seven keys, passes the time stamp as a number and returns after the hand-over', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    expect(opened.env.wechat.paid).toEqual([
+      {
+        appId: 'wxquillodemo0001',
+        partnerId: '1900000109',
+        prepayId: 'wx-prepay-1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'nonce',
+        timeStamp: 1700000000,
+        sign: 'signature',
+      },
+    ]);
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+  });
+
+  it.each([
+    ['a time stamp that is not a decimal integer', { ...WECHAT_DATA, timestamp: '17e8' }],
+    ['a fractional time stamp', { ...WECHAT_DATA, timestamp: '1700000000.5' }],
+    ['an empty time stamp', { ...WECHAT_DATA, timestamp: '' }],
+    ['a time stamp as a number', { ...WECHAT_DATA, timestamp: 1700000000 }],
+    ['a missing key', { ...WECHAT_DATA, sign: undefined }],
+  ])('ends without a message on %s', async (_, data) => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(data));
+    expect(opened.env.wechat.paid).toEqual([]);
+    expect(opened.env.nav.actions).toEqual([]);
+    expect(opened.env.ports.toast.shown).toEqual([]);
+  });
+
+  it('ends without a message when the data is not JSON', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, '{appid');
+    expect(opened.env.wechat.paid).toEqual([]);
+  });
+
+  it('a success response after the return reloads the program instead of opening it again', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+    expect(routes).toEqual([PROGRAM_DETAIL]);
+  });
+
+  it('a success response before the hand-over completes returns once', async () => {
+    const opened = await openCashier();
+    const release = opened.env.wechat.holdHandOver();
+    opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
+    const paying = opened.cashier.toPay();
+    await settle();
+    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
+    release();
+    await paying;
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+    expect(routes).toEqual([]);
+  });
+
+  it('ignores responses of other payments and stops listening after its own', async () => {
+    const opened = await openCashier();
+    const release = opened.env.wechat.holdHandOver();
+    opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
+    const paying = opened.cashier.toPay();
+    await settle();
+    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-other' });
+    expect(opened.env.nav.actions).toEqual([]);
+    opened.env.wechat.respond({ kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-1' });
+    expect(opened.env.wechat.listenerCount()).toBe(0);
+    release();
+    await paying;
+    // A cancelled payment has no message; the return after the hand-over still runs.
+    expect(opened.env.ports.toast.shown).toEqual([]);
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+  });
+
+  it('stops listening when the screen closes', async () => {
+    const opened = await openCashier();
+    opened.env.wechat.holdHandOver();
+    opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
+    void opened.cashier.toPay();
+    await settle();
+    expect(opened.env.wechat.listenerCount()).toBe(1);
+    opened.cashier.close();
+    expect(opened.env.wechat.listenerCount()).toBe(0);
+  });
+});
+
+describe('the App Store', () => {
+  it('buys the product of the data under its trade number, ignoring further parts', async () => {
+    const opened = await openCashier({ os: 'ios', check: ok(order({ bizId: 120 })) });
+    void payWith(opened, undefined, 'Q1700000000abc,com.quillo.vip.year,extra');
+    await settle();
+    expect(opened.env.store.queried).toEqual([['com.quillo.vip.year']]);
+    expect(opened.env.store.bought).toEqual([{ productId: 'com.quillo.vip.year', applicationUserName: 'Q1700000000abc' }]);
+  });
+
+  it('ends without a message when the data has no comma', async () => {
+    const opened = await openCashier({ os: 'ios', check: ok(order({ bizId: 120 })) });
+    await payWith(opened, undefined, 'Q1700000000abc');
+    expect(opened.env.store.queried).toEqual([]);
+    expect(opened.cashier.state.paying).toBe(false);
+  });
+});

@@ -1,0 +1,56 @@
+import Alipay from '@uiw/react-native-alipay';
+import { Linking } from 'react-native';
+import { createAlipay } from '../alipay/index.native';
+import { ALIPAY_RETURN_SCHEME } from '../alipay/returnScheme';
+import { ALIPAY_RETURN_SCHEME as CONFIGURED_SCHEME } from '../../../app.config';
+
+jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn(), setAlipayScheme: jest.fn() } }));
+jest.mock('react-native', () => ({ Linking: { canOpenURL: jest.fn() } }));
+
+const pay = jest.mocked(Alipay.alipay);
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the Alipay adapter', () => {
+  it.each([
+    ['answers', true, true],
+    ['does not answer', false, false],
+  ])('asks whether the Alipay app %s its scheme', async (_, answer, installed) => {
+    canOpenURL.mockResolvedValue(answer);
+    expect(await createAlipay().isInstalled()).toBe(installed);
+    expect(canOpenURL).toHaveBeenCalledWith('alipays://');
+  });
+
+  it('reads a refused question as not installed', async () => {
+    canOpenURL.mockRejectedValue(new Error('not declared'));
+    expect(await createAlipay().isInstalled()).toBe(false);
+  });
+
+  it('pays with the order string unchanged and names the way back once', async () => {
+    pay.mockResolvedValue({ resultStatus: '9000', memo: '', result: '{}' });
+    const alipay = createAlipay();
+    expect(await alipay.pay('app_id=1&sign=x')).toEqual({ resultStatus: '9000', memo: '' });
+    await alipay.pay('app_id=2&sign=y');
+    expect(pay.mock.calls).toEqual([['app_id=1&sign=x'], ['app_id=2&sign=y']]);
+    expect(jest.mocked(Alipay.setAlipayScheme).mock.calls).toEqual([[ALIPAY_RETURN_SCHEME]]);
+  });
+
+  it('registers the same way back with the system as it names to Alipay', () => {
+    expect(CONFIGURED_SCHEME).toBe(ALIPAY_RETURN_SCHEME);
+  });
+
+  it.each([
+    ['a cancelled payment', { resultStatus: '6001', memo: '用户中途取消' }, { resultStatus: '6001', memo: '用户中途取消' }],
+    ['a result without a memo', { resultStatus: '4000' }, { resultStatus: '4000', memo: '' }],
+    ['a result of other types', { resultStatus: 9000, memo: null }, { resultStatus: '', memo: '' }],
+  ])('maps %s', async (_, result, expected) => {
+    pay.mockResolvedValue(result as never);
+    expect(await createAlipay().pay('order')).toEqual(expected);
+  });
+
+  it('reads a failing bridge as a failed payment', async () => {
+    pay.mockRejectedValue(new Error('RNAlipay is not linked'));
+    expect(await createAlipay().pay('order')).toEqual({ resultStatus: '4000', memo: '支付失败' });
+  });
+});

@@ -1,0 +1,144 @@
+import { onRouteRefresh } from '../route/routeRefresh';
+import type {
+  AlipayPort,
+  AlipayResult,
+  DeviceOs,
+  StorePort,
+  StorePurchase,
+  WechatPayRequest,
+  WechatPort,
+  WechatResponse,
+} from '../platform/ports';
+import { fakeEnv, type FakeEnv } from './fakeEnv';
+import { scriptedApi, type ScriptedApi } from './scriptedApi';
+
+export const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+export type FakeWechat = WechatPort & {
+  installed: boolean;
+  readonly paid: WechatPayRequest[];
+  listenerCount(): number;
+  respond(response: WechatResponse): void;
+  /** Makes the next hand-over wait until released. */
+  holdHandOver(): () => void;
+};
+
+export function fakeWechat(installed = false): FakeWechat {
+  const listeners = new Set<(response: WechatResponse) => void>();
+  let held: Promise<void> | undefined;
+  const wechat: FakeWechat = {
+    installed,
+    paid: [],
+    listenerCount: () => listeners.size,
+    respond: (response) => [...listeners].forEach((listener) => listener(response)),
+    holdHandOver: () => {
+      let release = () => undefined as void;
+      held = new Promise<void>((resolve) => (release = resolve));
+      return release;
+    },
+    register: async () => true,
+    isInstalled: async () => wechat.installed,
+    launchMiniProgram: async () => true,
+    pay: async (request) => {
+      wechat.paid.push(request);
+      const wait = held;
+      held = undefined;
+      await wait;
+    },
+    onResponse: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return wechat;
+}
+
+export type FakeAlipay = AlipayPort & { installed: boolean; result: AlipayResult; readonly paid: string[] };
+
+export function fakeAlipay(result: AlipayResult = { resultStatus: '9000', memo: '' }, installed = true): FakeAlipay {
+  const alipay: FakeAlipay = {
+    installed,
+    result,
+    paid: [],
+    isInstalled: async () => alipay.installed,
+    pay: async (orderString) => {
+      alipay.paid.push(orderString);
+      return alipay.result;
+    },
+  };
+  return alipay;
+}
+
+export type FakeStore = StorePort & {
+  products: string[];
+  readonly queried: string[][];
+  readonly bought: { productId: string; applicationUserName: string }[];
+  readonly completed: string[];
+  unfinished: StorePurchase[];
+  listenerCount(): number;
+  deliver(...purchases: StorePurchase[]): void;
+};
+
+/** A store that knows the products named, and delivers what the test tells it to. */
+export function fakeStore(products: string[] = ['com.quillo.vip.year']): FakeStore {
+  const listeners = new Set<(purchases: StorePurchase[]) => void>();
+  const store: FakeStore = {
+    products,
+    queried: [],
+    bought: [],
+    completed: [],
+    unfinished: [],
+    listenerCount: () => listeners.size,
+    deliver: (...purchases) => [...listeners].forEach((listener) => listener(purchases)),
+    queryProducts: async (ids) => {
+      store.queried.push([...ids]);
+      return ids.filter((id) => store.products.includes(id)).map((id) => ({ id }));
+    },
+    buyConsumable: async (product, applicationUserName) => {
+      store.bought.push({ productId: product.id, applicationUserName });
+    },
+    onPurchaseUpdates: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    completePurchase: async (purchase) => {
+      store.completed.push(purchase.purchaseId);
+    },
+    unfinishedPurchases: async () => store.unfinished,
+  };
+  return store;
+}
+
+export function purchase(change: Partial<StorePurchase> = {}): StorePurchase {
+  return {
+    status: 'purchased',
+    purchaseId: '2000000123',
+    productId: 'com.quillo.vip.year',
+    applicationUserName: 'Q1700000000abc',
+    verificationData: 'receipt-base64',
+    errorMessage: '',
+    ...change,
+  };
+}
+
+export type PayEnv = FakeEnv & { api: ScriptedApi; wechat: FakeWechat; alipay: FakeAlipay; store: FakeStore };
+
+export function payEnv(options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore } = {}): PayEnv {
+  const api = scriptedApi();
+  const wechat = fakeWechat(options.wechatInstalled);
+  const alipay = options.alipay ?? fakeAlipay();
+  const store = options.store ?? fakeStore();
+  return { ...fakeEnv({ api, os: options.os, wechat, alipay, store }), api, wechat, alipay, store };
+}
+
+/** The route texts asked to load again, during each test of the block that calls this. */
+export function refreshedRoutes(): string[] {
+  const routes: string[] = [];
+  let stop = () => undefined as unknown;
+  beforeEach(() => {
+    routes.length = 0;
+    stop = onRouteRefresh((route) => routes.push(route));
+  });
+  afterEach(() => stop());
+  return routes;
+}

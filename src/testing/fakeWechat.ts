@@ -1,0 +1,43 @@
+import type { WechatPort } from '../platform/ports';
+
+export type WechatCall = Readonly<{ op: 'register' | 'isInstalled' | 'launchMiniProgram'; args: unknown[] }>;
+
+export type RecordingWechat = WechatPort & {
+  readonly calls: WechatCall[];
+  /** The page paths launched, in order. */
+  readonly launched: () => string[];
+  /** Answers the installed checks still waiting, in order. */
+  answerInstalled(installed: boolean): void;
+};
+
+/**
+ * WeChat as a screen sees it: registration and launches recorded, and installed checks that
+ * wait until the test answers them, so a test decides which of two races ends first.
+ */
+export function recordingWechat(): RecordingWechat {
+  const calls: WechatCall[] = [];
+  const waiting: ((installed: boolean) => void)[] = [];
+  return {
+    calls,
+    launched: () => calls.flatMap((call) => (call.op === 'launchMiniProgram' ? [String(call.args[1])] : [])),
+    answerInstalled: (installed) => waiting.splice(0).forEach((answer) => answer(installed)),
+    register: async (...args) => {
+      calls.push({ op: 'register', args });
+      return true;
+    },
+    isInstalled: () => {
+      calls.push({ op: 'isInstalled', args: [] });
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    launchMiniProgram: async (...args) => {
+      calls.push({ op: 'launchMiniProgram', args });
+      return true;
+    },
+    pay: async () => {
+      throw new Error('wechat.pay is not used by this test');
+    },
+    onResponse: () => {
+      throw new Error('wechat.onResponse is not used by this test');
+    },
+  };
+}

@@ -1,0 +1,63 @@
+import type { Navigator } from '../route/navigator';
+import { refreshRoute } from '../route/routeRefresh';
+import { goRouter } from './global';
+import { log } from './log';
+
+type BizRoute = Readonly<{ path: string; query: string }>;
+
+/** The screen that belongs to a paid order, read from its return address, tested in this order. */
+export function bizRoute(callback: string): BizRoute {
+  if (callback.includes('member/card')) return { path: '/member/card', query: '' };
+  if (callback.includes('intern/order/success')) {
+    const programId = callback.slice(callback.lastIndexOf('/') + 1);
+    return { path: '/internOL/program/detail', query: 'programId=' + programId };
+  }
+  return { path: '/home/program', query: '' };
+}
+
+/** The route text `goRouter` opens for a route, so the opened screen can be found again. */
+function routeTextOf({ path, query }: BizRoute): string {
+  let text = '';
+  goRouter({ push: (route) => void (text = route), pop: () => undefined, replace: () => undefined }, path, query);
+  return text;
+}
+
+export const PayReturn = {
+  /** The single exit after any successful payment. */
+  returnToBiz(callback: string, from: Navigator): void {
+    log('pay return callback=', callback);
+    const { path, query } = bizRoute(callback);
+    goRouter(from, path, query);
+  },
+
+  /** A payment that has already returned was confirmed later: the screen it opened loads again. */
+  refreshBiz(callback: string): void {
+    refreshRoute(routeTextOf(bizRoute(callback)));
+  },
+};
+
+/**
+ * One payment's way back to its order's screen. It returns once: a success reported after the
+ * return loads the opened screen again instead of opening a second one above it.
+ */
+export class PaymentReturn {
+  private returned = false;
+
+  constructor(
+    private readonly callback: string,
+    private readonly from: Navigator,
+  ) {}
+
+  /** Returns, unless this payment already has. */
+  leave(): void {
+    if (this.returned) return;
+    this.returned = true;
+    PayReturn.returnToBiz(this.callback, this.from);
+  }
+
+  /** The payment succeeded: returns, or reloads the screen already returned to. */
+  succeeded(): void {
+    if (this.returned) PayReturn.refreshBiz(this.callback);
+    else this.leave();
+  }
+}

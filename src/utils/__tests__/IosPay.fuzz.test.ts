@@ -1,0 +1,36 @@
+import * as fc from 'fast-check';
+import { endpoints } from '../../api/endpoints';
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import { readEnvelope } from '../../api/ReplyEnvelope';
+import { fakeEnv } from '../../testing/fakeEnv';
+import { fakeStore, purchase, settle } from '../../testing/fakePayments';
+import { anyJson, fuzzParams, spoiltReply } from '../../testing/fuzz';
+import { scriptedApi } from '../../testing/scriptedApi';
+import { IOSPayment } from '../IosPay';
+
+/** Ten thousand runs under `npm run fuzz` outlast the usual five seconds. */
+const LONG_RUN_MS = 60_000;
+
+const NOTIFY = endpoints.payIapNotifyIntern.path;
+
+describe('the store report with any reply', () => {
+  it('never throws, and completes the purchase only once the server confirmed it', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(anyJson(), spoiltReply({ success: true, msg: '支付成功', data: null })), async (body) => {
+        const store = fakeStore();
+        const api = scriptedApi();
+        const reply: ReplyEnvelope | undefined = readEnvelope(body);
+        api.answer(NOTIFY, reply);
+        const env = fakeEnv({ api, store });
+        const payment = new IOSPayment(store, { api, toast: env.ports.toast, preferences: env.ports.preferences });
+        const ended = payment.iosPay('com.quillo.vip.year', 'Q1700000000abc', 'http://h/m/member/card', env.nav);
+        await settle();
+        store.deliver(purchase());
+        await ended;
+        expect(store.completed).toEqual(reply?.success ? ['2000000123'] : []);
+        expect(env.nav.pushed()).toEqual(reply === undefined || reply.success ? ['/member/card'] : []);
+      }),
+      fuzzParams(),
+    );
+  }, LONG_RUN_MS);
+});

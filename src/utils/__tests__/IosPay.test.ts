@@ -1,0 +1,210 @@
+import { endpoints } from '../../api/endpoints';
+import { fakeEnv } from '../../testing/fakeEnv';
+import { fakeStore, purchase, settle, type FakeStore } from '../../testing/fakePayments';
+import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
+import { IOSPayment, resumeUnfinishedStorePurchases } from '../IosPay';
+import { STORE_LEDGER_KEY, storeLedger } from '../storeLedger';
+
+const NOTIFY = endpoints.payIapNotifyIntern.path;
+const TRADE = 'Q1700000000abc';
+const PRODUCT = 'com.quillo.vip.year';
+const MEMBER_RETURN = 'http://h/m/member/card';
+
+function storePayment(store: FakeStore = fakeStore()) {
+  const api = scriptedApi();
+  const env = fakeEnv({ api, store });
+  const payment = new IOSPayment(store, { api, toast: env.ports.toast, preferences: env.ports.preferences });
+  let ended = false;
+  const start = (productId = PRODUCT) =>
+    payment.iosPay(productId, TRADE, MEMBER_RETURN, env.nav).then(() => {
+      ended = true;
+    });
+  return { env, api, store, start, ended: () => ended };
+}
+
+async function started(store?: FakeStore) {
+  const payment = storePayment(store);
+  void payment.start();
+  await settle();
+  return payment;
+}
+
+describe('iosPay', () => {
+  it('buys the one product asked for as a consumable under the trade number, and listens', async () => {
+    const { store } = await started();
+    expect(store.queried).toEqual([[PRODUCT]]);
+    expect(store.bought).toEqual([{ productId: PRODUCT, applicationUserName: TRADE }]);
+    expect(store.listenerCount()).toBe(1);
+  });
+
+  it('ends without a message when the store has no such product', async () => {
+    const payment = storePayment(fakeStore([]));
+    await payment.start();
+    expect(payment.store.bought).toEqual([]);
+    expect(payment.store.listenerCount()).toBe(0);
+    expect(payment.env.ports.toast.shown).toEqual([]);
+  });
+
+  it('ends when the purchase cannot start', async () => {
+    const store = fakeStore();
+    store.buyConsumable = async () => {
+      throw new Error('not prepared');
+    };
+    const payment = storePayment(store);
+    await payment.start();
+    expect(store.listenerCount()).toBe(0);
+  });
+});
+
+describe('purchase updates', () => {
+  it('wait on a pending purchase', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
+    await settle();
+    expect(payment.api.sent).toEqual([]);
+    expect(payment.ended()).toBe(false);
+  });
+
+  it('toast the error of a failed purchase and end the payment', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ status: 'error', purchaseId: '', errorMessage: '无法连接 App Store' }));
+    await settle();
+    expect(payment.env.ports.toast.shown).toEqual(['无法连接 App Store']);
+    expect(payment.ended()).toBe(true);
+    expect(payment.store.listenerCount()).toBe(0);
+  });
+
+  it('end the payment quietly when the student cancels', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ status: 'canceled', purchaseId: '' }));
+    await settle();
+    expect(payment.env.ports.toast.shown).toEqual([]);
+    expect(payment.ended()).toBe(true);
+  });
+
+  it('ignore a restored purchase and a purchased one without an id', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ status: 'restored' }), purchase({ purchaseId: '' }));
+    await settle();
+    expect(payment.api.sent).toEqual([]);
+    expect(payment.store.completed).toEqual([]);
+    expect(payment.ended()).toBe(false);
+  });
+
+  it('report a purchase, return to the order and complete it once the server confirmed it', async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, ok(null, '支付成功'));
+    payment.store.deliver(purchase());
+    await settle();
+    const [notify] = payment.api.sentTo(NOTIFY);
+    expect(Object.entries(notify?.params ?? {})).toEqual([
+      ['tradeNo', TRADE],
+      ['outTradeNo', '2000000123'],
+      ['reciept', 'receipt-base64'],
+    ]);
+    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
+    expect(payment.store.completed).toEqual(['2000000123']);
+    expect(payment.env.ports.preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
+    expect(payment.ended()).toBe(true);
+    expect(payment.store.listenerCount()).toBe(0);
+  });
+
+  it('toast a refusal and leave the purchase unfinished', async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, refused('交易不存在'));
+    payment.store.deliver(purchase());
+    await settle();
+    expect(payment.env.ports.toast.shown).toEqual(['交易不存在']);
+    expect(payment.store.completed).toEqual([]);
+    expect(payment.env.nav.actions).toEqual([]);
+  });
+
+  it('return the student but keep the purchase unfinished, with its trade, when the report fails', async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, undefined);
+    payment.store.deliver(purchase());
+    await settle();
+    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
+    expect(payment.store.completed).toEqual([]);
+    expect(await storeLedger.tradeOf(payment.env.ports.preferences, '2000000123')).toBe(TRADE);
+  });
+
+  it('report two purchases of one update each at once, and return once', async () => {
+    const payment = await started();
+    const releaseFirst = payment.api.hold(NOTIFY);
+    payment.api.answer(NOTIFY, ok(null));
+    const releaseSecond = payment.api.hold(NOTIFY);
+    payment.store.deliver(purchase({ purchaseId: 'p-1' }), purchase({ purchaseId: 'p-2' }));
+    await settle();
+    expect(payment.api.sentTo(NOTIFY).map((sent) => sent.params.outTradeNo)).toEqual(['p-1', 'p-2']);
+    releaseSecond(ok(null));
+    releaseFirst(ok(null));
+    await settle();
+    expect(payment.store.completed.sort()).toEqual(['p-1', 'p-2']);
+    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
+  });
+
+  it('leave a purchase of another trade for its own payment', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ applicationUserName: 'Q-other' }), purchase({ applicationUserName: '', productId: 'other' }));
+    await settle();
+    expect(payment.api.sent).toEqual([]);
+    expect(payment.ended()).toBe(false);
+  });
+
+  it('take a purchase of its product when the store cannot name the trade', async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, ok(null));
+    payment.store.deliver(purchase({ applicationUserName: '' }));
+    await settle();
+    expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
+  });
+
+  it('report a purchase delivered twice once', async () => {
+    const payment = await started();
+    const release = payment.api.hold(NOTIFY);
+    payment.store.deliver(purchase());
+    payment.store.deliver(purchase());
+    await settle();
+    expect(payment.api.sentTo(NOTIFY)).toHaveLength(1);
+    release(ok(null));
+  });
+});
+
+describe('unfinished purchases at start-up', () => {
+  async function resume(store: FakeStore, answer: ReturnType<typeof ok> | undefined, ledger: Record<string, string> = {}) {
+    const api = scriptedApi();
+    api.answer(NOTIFY, answer);
+    const { preferences } = fakeEnv().ports;
+    for (const [purchaseId, tradeNo] of Object.entries(ledger)) await storeLedger.remember(preferences, purchaseId, tradeNo);
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
+    return { api, preferences };
+  }
+
+  it('are reported again under their remembered trade and completed once confirmed', async () => {
+    const store = fakeStore();
+    store.unfinished = [purchase({ purchaseId: 'p-1', applicationUserName: '' })];
+    const { api, preferences } = await resume(store, ok(null, '订单已支付'), { 'p-1': 'Q-remembered' });
+    expect(api.sentTo(NOTIFY)[0]?.params).toEqual({ tradeNo: 'Q-remembered', outTradeNo: 'p-1', reciept: 'receipt-base64' });
+    expect(store.completed).toEqual(['p-1']);
+    expect(preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['the report fails', undefined],
+    ['the server refuses', refused('交易不存在')],
+  ])('stay unfinished when %s', async (_, answer) => {
+    const store = fakeStore();
+    store.unfinished = [purchase()];
+    const { api } = await resume(store, answer);
+    expect(api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
+    expect(store.completed).toEqual([]);
+  });
+
+  it('skip a purchase whose trade nobody knows, and purchases not bought', async () => {
+    const store = fakeStore();
+    store.unfinished = [purchase({ applicationUserName: '' }), purchase({ status: 'pending', purchaseId: 'p-2' })];
+    const { api } = await resume(store, ok(null));
+    expect(api.sent).toEqual([]);
+  });
+});
