@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
 import type { SeedCourse } from '../demo/seed/types';
@@ -42,31 +41,25 @@ test.describe('course tab', () => {
     await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
   });
 
-  test('a sideways swipe switches between the sub-tabs', async ({ app, page }) => {
+  test('a sideways swipe brings in the open courses, a tap on "小讲" the small lectures again', async ({ app, page }) => {
     await openCourseTab(app);
-    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeInViewport();
-    const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-    const swipe = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, height / 2);
-      await page.mouse.down();
-      await page.mouse.move(toX, height / 2 + 4, { steps: 24 });
-      await page.mouse.up();
-    };
-    await swipe(width * 0.9, width * 0.1);
+    const [firstSmall] = smallNames(101, 1);
+    await expect(card(page, firstSmall ?? '')).toBeInViewport();
+    await app.swipeLeft();
     const [firstOpen] = namesFor(createOpenCourses(new Date()), 101, 1);
     await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
-    await expect(card(page, smallNames(101, 1)[0] ?? '')).not.toBeInViewport();
-    await swipe(width * 0.1, width * 0.9);
-    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeInViewport();
+    await expect(card(page, firstSmall ?? '')).not.toBeInViewport();
+    await page.getByRole('tab', { name: '小讲' }).first().click();
+    await expect(card(page, firstSmall ?? '')).toBeInViewport();
   });
 
   test('the course tab and its sheet pass the accessibility checks', async ({ app, page }) => {
     await openCourseTab(app);
     await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeVisible();
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await app.checkAccessibility('course tab');
     await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
     await expect(page.getByRole('dialog', { name: '选择职位' })).toBeVisible();
-    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+    await app.checkAccessibility('position sheet');
   });
 
   test('scrolling to the end loads the next page', async ({ app, page }) => {
