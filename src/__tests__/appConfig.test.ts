@@ -1,8 +1,11 @@
 import { compileModsAsync } from '@expo/config-plugins/build/plugins/mod-compiler';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
 import { join } from 'node:path';
+import { readSettings } from '../config/settings';
 
 const PROJECT_ROOT = join(__dirname, '..', '..');
+/** What a phone build reads at run time when nothing is set, as the app config is built here. */
+const APP_SETTINGS = readSettings({}, undefined);
 
 type IntrospectedConfig = {
   ios?: { infoPlist?: Record<string, unknown>; entitlements?: Record<string, unknown> };
@@ -26,11 +29,11 @@ describe('the native settings of the payment SDKs', () => {
     const plist = settings.ios?.infoPlist ?? {};
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays']));
     const schemes = (plist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap((type) => type.CFBundleURLSchemes);
-    expect(schemes).toEqual(expect.arrayContaining(['wxquillodemo0001', 'quilloalipay']));
+    expect(schemes).toEqual(expect.arrayContaining([APP_SETTINGS.wechatAppId, 'quilloalipay']));
   });
 
   it("name the universal link's domain", () => {
-    expect(settings.ios?.entitlements?.['com.apple.developer.associated-domains']).toEqual(['applinks:localhost']);
+    expect(settings.ios?.entitlements?.['com.apple.developer.associated-domains']).toEqual(['applinks:' + new URL(APP_SETTINGS.wechatUniversalLink).hostname]);
   });
 
   it("let Android see WeChat and Alipay and receive WeChat's answers", () => {
