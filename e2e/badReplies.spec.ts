@@ -19,7 +19,8 @@ const FAULTS: readonly Fault[] = [
   { name: 'an HTML page', override: { kind: 'status', status: 200, body: '<!doctype html><html><body><h1>网关维护中</h1></body></html>' } },
   { name: 'JSON that is no object', override: { kind: 'reply', body: ['success', true] } },
   { name: 'an empty body', override: { kind: 'empty' } },
-  { name: 'a reply cut off mid-body', override: { kind: 'cut' } },
+  // A body of its own: the endpoint does not run, so trying again meets the state as it was.
+  { name: 'a reply cut off mid-body', override: { kind: 'cut', body: { success: true, msg: '', data: { note: '这份回复在传输途中被截断了' } } } },
   { name: 'a reset connection', override: { kind: 'reset' } },
   { name: 'a reply that never comes', override: { kind: 'hang' } },
   { name: 'a 5-second delay', override: { kind: 'delay', ms: 5000 }, answersInTheEnd: true },
