@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import type { ApiPath } from '../demo/api/paths';
 import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
 import type { EndpointOverride } from '../demo/scenario';
-import { MEMBER_ACCOUNT } from '../demo/seed/accounts';
+import { MEMBER_ACCOUNT, SITE_ORDERS } from '../demo/seed/accounts';
 import { createSmallCourses } from '../demo/seed/courses';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { smsCodeFor } from '../demo/state/smsDesk';
@@ -43,6 +43,7 @@ const BAD_REPLIES: readonly BadReply[] = [
 /** Not in any program, and holding the membership card. */
 const MEMBER = MEMBER_ACCOUNT;
 const NEW_MOBILE = '13700001234';
+const [SITE_ORDER = { orderId: 9001, amount: '99' }] = SITE_ORDERS;
 const NEWCOMER_COURSE = '新人必看：在线实习是怎么运作的';
 const SMALL_COURSES = createSmallCourses(new Date())
   .filter((course) => course.positionId === 101 && course.positionType === 1)
@@ -438,6 +439,24 @@ const JOURNEYS: readonly Journey[] = [
       expect(await deviceOps(app)).not.toContain('buyConsumable');
     },
     done: async (app) => expect.poll(() => deviceOps(app)).toContain('buyConsumable'),
+  },
+  {
+    screen: 'cashier, a site order paid by WeChat Pay',
+    path: '/pay/channel/channelPay',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
+      await app.setDevice({ wechatInstalled: true, wechatPayResult: 'success' });
+      await app.pushRoute('/pay?orderId=' + SITE_ORDER.orderId);
+      await expect(text(app, '¥ ' + SITE_ORDER.amount)).toBeVisible();
+    },
+    act: (app) => byRole(app, 'button', '确认支付').click(),
+    unchanged: async (app) => {
+      await expect(text(app, '¥ ' + SITE_ORDER.amount)).toBeInViewport();
+      await expect(byRole(app, 'button', '确认支付')).toBeEnabled();
+      expect(await deviceOps(app)).not.toContain('pay');
+    },
+    // A paid site order returns to its page of the site.
+    done: (app) => expect(app.page.locator('iframe[title="webpage"]')).toHaveCount(1),
   },
   {
     screen: 'member card, membership check',

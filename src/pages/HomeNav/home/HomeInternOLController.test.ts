@@ -5,12 +5,12 @@ import type { DeviceOs } from '../../../platform/ports';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { recordingWechat } from '../../../testing/fakeWechat';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
-import { BANNER_ADVANCE_MS, HomeInternOLController, NOT_READY_TOAST, REDIRECT_ECHO_MS, type EmptyReplyMemory } from './HomeInternOLController';
+import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController, NOT_READY_TOAST } from './HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
-function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number; emptyReplies?: EmptyReplyMemory; clock?: () => number } = {}) {
+function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number; emptyBodyRedirect?: EmptyBodyRedirect } = {}) {
   const requests: { path: string; method: string; params: unknown }[] = [];
   const answer = 'answer' in options ? options.answer : { success: true, msg: '', data: homeData() };
   const api: Api = async (endpoint, params = {}, hooks = {}) => {
@@ -26,8 +26,8 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
   let clock = 10_000;
   const home = new HomeInternOLController(env, {
     random: options.random ?? (() => 0),
-    now: options.clock ?? (() => clock),
-    emptyReplies: options.emptyReplies ?? { redirectedAt: -Infinity },
+    now: () => clock,
+    ...(options.emptyBodyRedirect ? { emptyBodyRedirect: options.emptyBodyRedirect } : {}),
   });
   const laterTap = () => (clock += OPEN_GUARD_MS);
   return { home, env, wechat, requests, laterTap };
@@ -135,24 +135,18 @@ describe('the load', () => {
     expect(home.state).toBe(before);
   });
 
-  it('stays put on an empty reply to a load started just after a redirect: the fresh home beneath hears the same', async () => {
-    const emptyReplies = { redirectedAt: -Infinity };
-    let clock = 50_000;
-    const openAt = () => openHome({ answer: 'empty body', emptyReplies, clock: () => clock });
-    const first = openAt();
-    await first.home.init();
-    expect(first.env.nav.pushed()).toEqual(['/home/program']);
-    clock += 300;
-    const beneath = openAt();
-    const before = beneath.home.state;
-    await beneath.home.init();
-    expect(beneath.env.nav.pushed()).toEqual([]);
-    expect(beneath.home.state).toBe(before);
-    // Shown again later by the student, a home that hears an empty reply sends them on again.
-    clock += REDIRECT_ECHO_MS;
-    const later = openAt();
-    await later.home.init();
-    expect(later.env.nav.pushed()).toEqual(['/home/program']);
+  it('opens the programs section once while the server keeps answering empty bodies, and again after a usable reply', async () => {
+    // The fresh shell the programs section leaves beneath loads the home again.
+    const redirect = new EmptyBodyRedirect();
+    const load = async (answer: Answer) => {
+      const { home, env } = openHome({ answer, emptyBodyRedirect: redirect });
+      await home.init();
+      return env.nav.pushed();
+    };
+    expect(await load('empty body')).toEqual(['/home/program']);
+    expect(await load('empty body')).toEqual([]);
+    expect(await load({ success: true, msg: '', data: homeData() })).toEqual([]);
+    expect(await load('empty body')).toEqual(['/home/program']);
   });
 
   const spoilt = (change: (data: Record<string, unknown>) => void): ReplyEnvelope => {

@@ -53,27 +53,35 @@ function initialState(): HomeInternOLState {
 /** An entry of `clickToGo`: a mini-program page when WeChat is installed, else the fallback. */
 type Destination = Readonly<{ miniPage: string; fallback: () => void; webOnly?: boolean }>;
 
-/** When a home last sent the user on for an empty reply. */
-export type EmptyReplyMemory = { redirectedAt: number };
-
-const everyHome: EmptyReplyMemory = { redirectedAt: -Infinity };
-
 /**
- * The redirect leaves a fresh shell beneath the program list, and its home loads at once and
- * hears the same empty reply: a load started this soon after a redirect is that echo and stays
- * put, or each redirect would set off the next, stacking pages for as long as the server answers so.
+ * The empty-body redirect leaves a fresh shell beneath the site's program list, and that shell
+ * loads the home again: against a server that keeps answering empty bodies the list would open
+ * without end. So it opens once, and again only after a usable reply.
  */
-export const REDIRECT_ECHO_MS = 2000;
+export class EmptyBodyRedirect {
+  private spent = false;
 
-export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyReplies?: EmptyReplyMemory }>;
+  take(): boolean {
+    if (this.spent) return false;
+    this.spent = true;
+    return true;
+  }
+
+  rearm(): void {
+    this.spent = false;
+  }
+}
+
+const appEmptyBodyRedirect = new EmptyBodyRedirect();
+
+export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends Controller<HomeInternOLState> {
   /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
-  private readonly now: () => number;
-  private readonly emptyReplies: EmptyReplyMemory;
+  private readonly emptyBodyRedirect: EmptyBodyRedirect;
 
   constructor(
     private readonly env: ScreenEnv,
@@ -81,8 +89,7 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
   ) {
     super(initialState());
     this.random = options.random ?? Math.random;
-    this.now = options.now ?? Date.now;
-    this.emptyReplies = options.emptyReplies ?? everyHome;
+    this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard(options.now);
   }
 
@@ -96,16 +103,10 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
 
   async init(): Promise<void> {
     let emptyBody = false;
-    const startedAt = this.now();
     const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
-      if (startedAt - this.emptyReplies.redirectedAt < REDIRECT_ECHO_MS) {
-        log('empty home reply just after a redirect, kept: ', String(startedAt - this.emptyReplies.redirectedAt));
-        return;
-      }
-      this.emptyReplies.redirectedAt = this.now();
-      goRouter(this.env.nav, '/home/program', '');
+      if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
       return;
     }
     if (!reply) return;
@@ -120,6 +121,7 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
       log('init new reply not usable: ', String(error));
       return;
     }
+    this.emptyBodyRedirect.rearm();
     this.update(content);
   }
 
