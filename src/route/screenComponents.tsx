@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
 import SplashStartPage from '../pages/splash/SplashStartPage';
+import { preloadableLazy } from './preloadableLazy';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
@@ -8,10 +9,11 @@ import type { ScreenName, ScreenSpec } from './screens';
 const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
-const loadInternProgramDetailPage = () => import('../pages/internOL/InternProgramDetailPage');
-const InternProgramDetailPage = lazy(loadInternProgramDetailPage);
+const { Screen: InternProgramDetailPage, preload: preloadInternProgramDetailPage } = preloadableLazy(
+  () => import('../pages/internOL/InternProgramDetailPage'),
+);
 // The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void loadInternProgramDetailPage(), { timeout: 5000 });
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadInternProgramDetailPage(), { timeout: 5000 });
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
