@@ -65,12 +65,12 @@ test.describe('program detail', () => {
       if (request.url().includes('/api/internOL/program/detail')) loads.push(request.url());
     });
     await openDetail(page, app.origin, 32, (route) => app.pushRoute(route));
-    await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+    await expect(page.getByText('¥ 198', { exact: true }).last()).toBeVisible();
     await page.getByRole('button', { name: '实习项目介绍' }).click();
     await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
-    await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+    await expect(page.getByText('¥ 198', { exact: true }).last()).toBeVisible();
     expect(loads).toHaveLength(1);
   });
 

@@ -19,8 +19,8 @@ async function expectAddress(page: Page, route: string): Promise<void> {
 }
 
 const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-/** The detail screen of the program, by the name it shows. */
-const programName = (page: Page) => page.getByText(PROGRAM_NAME).first();
+/** The detail screen of the program, by the name it shows; the home's card of it does not count. */
+const programName = (page: Page) => page.getByText(PROGRAM_NAME).and(page.locator(':not([data-testid="home-internOL"] *)')).first();
 const shellTab = (app: AppDriver) => app.tab('在线实习').last();
 
 /** Back in the browser; its answer comes as a popstate, so the screen change follows shortly. */
