@@ -1,5 +1,7 @@
 /** Core, controllers and the demo backend run in plain Node; views run under the Expo preset. */
 module.exports = {
+  // Rendering a screen compiles its whole tree on first use, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'unit',
@@ -13,8 +15,6 @@ module.exports = {
     {
       displayName: 'component',
       preset: 'jest-expo',
-      // Rendering a screen compiles its whole tree on first use, which takes seconds on a busy machine.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.quiet.js'],

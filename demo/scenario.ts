@@ -4,7 +4,7 @@ import type { Envelope } from './http/envelope';
 /**
  * How a test bends one endpoint away from its normal answer, to reach an edge case of the
  * client: a failing status, a reply of its own, a refusal, an empty body, a changed copy of
- * the real reply, or a slow answer.
+ * the real reply, a slow answer, or a bad network: a reply cut off, a reset, no answer at all.
  */
 export type EndpointOverride =
   /** Answers this status with the body (an HTML error page unless given). */
@@ -20,7 +20,16 @@ export type EndpointOverride =
   /** Runs the real endpoint (its state changes included) and answers what this makes of it. */
   | { kind: 'transform'; transform: (reply: Envelope) => unknown }
   /** Waits, then answers normally. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /**
+   * Sends the first half of a reply under a content length promising all of it, then drops the
+   * connection: the real endpoint's reply (its state changes included), or `body` without running it.
+   */
+  | { kind: 'cut'; body?: unknown }
+  /** Resets the connection without answering. */
+  | { kind: 'reset' }
+  /** Never answers: the request stays open until the client gives up or the server closes. */
+  | { kind: 'hang' };
 
 export interface OverrideRequest {
   path: ApiPath;

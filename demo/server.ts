@@ -2,12 +2,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { dispatchApi } from './api/dispatch';
+import type { ApiPath } from './api/paths';
 import { requestOrigin } from './http/origin';
 import { sendBody } from './http/reply';
 import { serveWebBuild } from './http/staticFiles';
 import { pictureLabels } from './pictures/pictureLabels';
 import { servePicture } from './pictures/servePicture';
-import type { Scenario } from './scenario';
+import type { EndpointRule, Scenario } from './scenario';
 import { createDefaultSeed } from './seed/defaultSeed';
 import type { DemoSeed } from './seed/types';
 import { renderSitePage } from './site/layout';
@@ -37,6 +38,8 @@ export interface DemoServer {
   port: number;
   close(): Promise<void>;
   setScenario(scenario: Scenario): void;
+  /** Bends one endpoint while running, or (rule undefined) lets it answer normally again. */
+  setEndpoint(path: ApiPath, rule: EndpointRule | undefined): void;
 }
 
 const DEFAULT_PORT = 8090;
@@ -78,7 +81,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         { request, response, path: apiPath, query: new URLSearchParams(search) },
         { state, log, scenario: () => scenario, origin: (incoming) => requestOrigin(incoming, fallbackHost) },
       );
-      log(`${request.method ?? '?'} ${path} ${response.statusCode}`);
+      // A reply cut off, reset or never sent has no status worth naming.
+      log(`${request.method ?? '?'} ${path} ${response.writableEnded ? response.statusCode : 'dropped'}`);
       return;
     }
     const sitePath = below('/m', path);
@@ -119,6 +123,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     port,
     setScenario(next: Scenario) {
       scenario = next;
+    },
+    setEndpoint(path, rule) {
+      const endpoints = { ...scenario.endpoints };
+      if (rule === undefined) delete endpoints[path];
+      else endpoints[path] = rule;
+      scenario = { ...scenario, endpoints };
     },
     close: () =>
       new Promise<void>((resolveClose, rejectClose) => {

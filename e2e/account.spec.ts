@@ -65,7 +65,7 @@ test.describe('signing in by SMS and registering', () => {
 test('a guest joining a program signs in by SMS code and comes back to that program', async ({ app, page }) => {
   await app.openWithConsent();
   await app.pushRoute('/internOL/program/detail?programId=32');
-  await expect(page.getByText('¥ 198', { exact: true })).toBeVisible();
+  await expect(page.getByText('¥ 198', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: '立即加入' }).click();
   // The callback carries its own query through every screen of the mobile sign-in.
   await page.getByRole('link', { name: '验证码登录' }).click();

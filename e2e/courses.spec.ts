@@ -41,6 +41,27 @@ test.describe('course tab', () => {
     await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
   });
 
+  test('a sideways swipe brings in the open courses, a tap on "小讲" the small lectures again', async ({ app, page }) => {
+    await openCourseTab(app);
+    const [firstSmall] = smallNames(101, 1);
+    await expect(card(page, firstSmall ?? '')).toBeInViewport();
+    await app.swipeLeft();
+    const [firstOpen] = namesFor(createOpenCourses(new Date()), 101, 1);
+    await expect(list(page, '公开课课程').getByRole('button', { name: firstOpen ?? '', exact: true })).toBeInViewport();
+    await expect(card(page, firstSmall ?? '')).not.toBeInViewport();
+    await page.getByRole('tab', { name: '小讲' }).first().click();
+    await expect(card(page, firstSmall ?? '')).toBeInViewport();
+  });
+
+  test('the course tab and its sheet pass the accessibility checks', async ({ app, page }) => {
+    await openCourseTab(app);
+    await expect(card(page, smallNames(101, 1)[0] ?? '')).toBeVisible();
+    await app.checkAccessibility('course tab');
+    await page.getByRole('button', { name: '目标职位：JAVA开发 · 大厂' }).click();
+    await expect(page.getByRole('dialog', { name: '选择职位' })).toBeVisible();
+    await app.checkAccessibility('position sheet');
+  });
+
   test('scrolling to the end loads the next page', async ({ app, page }) => {
     const names = smallNames(101, 1);
     const secondPage = page.waitForRequest((request) => request.url().includes('/api/course/small') && request.url().includes('pageId=2'));

@@ -8,6 +8,9 @@ const deviceCalls = (page: Page) =>
 
 const launches = async (page: Page) => (await deviceCalls(page)).filter((call) => call.op === 'launchMiniProgram');
 
+/** Longer than the window in which a second tap counts as the same tap. */
+const DOUBLE_TAP_MS = 600;
+
 const OFFERS = ['IT校招5大核心职位', '校招考点大纲 & 刷题', '真组队 在线实习', '周刷题 & 组团学'];
 
 const offer = (page: Page, title: string) => page.getByRole('button', { name: new RegExp('^' + title + '，') });
@@ -24,6 +27,8 @@ test.describe('the explore tab', () => {
     for (const [index, target] of targets.entries()) {
       await target.click();
       await expect.poll(async () => (await launches(page)).length).toBe(index + 1);
+      // Taps farther apart than a double tap, which opens the mini-program once.
+      await page.waitForTimeout(DOUBLE_TAP_MS);
     }
     expect((await launches(page)).map((call) => [call.args[1], call.args[2]])).toEqual(targets.map(() => ['', 0]));
   });
@@ -37,6 +42,16 @@ test.describe('the explore tab', () => {
     await offer(page, '真组队 在线实习').click();
     await expect(page.getByTestId('toast')).toHaveText('正在开发中，请稍等～～');
     expect(await launches(page)).toEqual([]);
+  });
+
+  test('a double tap on an offer opens the mini-program once', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.setDevice({ wechatInstalled: true });
+    await app.tab('探索').click();
+    await offer(page, '周刷题 & 组团学').dblclick();
+    await expect.poll(async () => (await launches(page)).length).toBe(1);
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    expect(await launches(page)).toHaveLength(1);
   });
 
   test('WeChat removed while the tab is open: the button stays, the tap asks again and shows the toast', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { MEMBER_ACCOUNT } from '../demo/seed/accounts';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -70,6 +71,26 @@ test.describe('payments', () => {
     await expect(page.getByRole('button', { name: '已开通' }).last()).toBeVisible();
     await page.getByRole('button', { name: '已开通' }).last().click();
     await expect(page.getByText('你已经是Quillo会员了～～')).toBeVisible();
+  });
+
+  test('a guest asking for the card signs in first and comes back to it', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('会员卡').click();
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await expect(page.getByText('请登录后再进行操作')).toBeVisible();
+    await app.signIn();
+    await expect(page.getByRole('heading', { name: 'Quillo年卡' }).last()).toBeInViewport();
+    await page.getByRole('button', { name: '立即开通' }).last().click();
+    await expect(cashierTitle(page)).toBeInViewport();
+  });
+
+  test('a member sees the card held', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/member/card');
+    await app.signIn(MEMBER_ACCOUNT.userName, MEMBER_ACCOUNT.password);
+    await expect(page.getByRole('button', { name: '已开通' })).toBeVisible();
+    await expect(page.getByText('剩余2次').first()).toBeVisible();
+    await app.checkAccessibility('member card');
   });
 
   test('a failed Alipay payment shows its memo and leaves the cashier open', async ({ app, page }) => {

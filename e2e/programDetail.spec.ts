@@ -55,7 +55,7 @@ test.describe('program detail', () => {
     test(`program ${programId} shows ${price}`, async ({ app, page }) => {
       await openDetail(page, app.origin, programId, (route) => app.pushRoute(route));
       await expect(page.getByText(price, { exact: true }).last()).toBeVisible();
-      await expect(page.getByText(description, { exact: true })).toBeVisible();
+      await expect(page.getByText(description, { exact: true }).last()).toBeVisible();
     });
   }
 

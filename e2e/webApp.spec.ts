@@ -19,8 +19,10 @@ async function expectAddress(page: Page, route: string): Promise<void> {
 }
 
 const titleBar = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-/** The detail screen of the program, by the name it shows; the home's card of it does not count. */
-const programName = (page: Page) => page.getByText(PROGRAM_NAME).and(page.locator(':not([data-testid="home-internOL"] *)')).first();
+/** The program's name on its detail screen, the top screen (the home beneath shows it too). */
+const programName = (page: Page) => page.getByText(PROGRAM_NAME).last();
+/** The detail screen, by its title bar: gone once closed, while the home keeps its cards. */
+const detailScreen = (page: Page) => titleBar(page, DETAIL_TITLE);
 const shellTab = (app: AppDriver) => app.tab('在线实习').last();
 
 /** Back in the browser; its answer comes as a popstate, so the screen change follows shortly. */
@@ -56,7 +58,7 @@ test.describe('the address bar and the browser buttons', () => {
     await expect(page).toHaveTitle(DETAIL_TITLE);
 
     await browserBack(page);
-    await expect(programName(page)).toHaveCount(0);
+    await expect(detailScreen(page)).toHaveCount(0);
     await expect(shellTab(app)).toBeVisible();
     await expectAddress(page, '/');
     await expect(page).toHaveTitle('Quillo');
@@ -98,14 +100,14 @@ test.describe('the address bar and the browser buttons', () => {
     await app.pushRoute(DETAIL);
     await expect(programName(page)).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(programName(page)).toHaveCount(0);
+    await expect(detailScreen(page)).toHaveCount(0);
     await expectAddress(page, '/');
 
     await page.goForward({ waitUntil: 'commit' });
     await expect(programName(page)).toBeVisible();
     await expectAddress(page, DETAIL);
     await browserBack(page);
-    await expect(programName(page)).toHaveCount(0);
+    await expect(detailScreen(page)).toHaveCount(0);
     await expectAddress(page, '/');
   });
 

@@ -19,7 +19,7 @@ function newestChange(path: string): number {
 /** The app's sources, its page shell and its config decide whether the last export is stale. */
 export function webBuildIsCurrent(): boolean {
   if (!existsSync(distIndex)) return false;
-  const inputs = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json'];
+  const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
   const newestInput = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   return statSync(distIndex).mtimeMs >= newestInput;
 }

@@ -12,7 +12,6 @@ import { Router } from './route/router';
 import { Routes } from './route/route';
 import { restoreSession } from './startup';
 import { api } from './api/api';
-import { resumeUnfinishedStorePurchases } from './utils/IosPay';
 import { colors } from './theme';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
@@ -65,7 +64,10 @@ export function main(register: (root: () => React.JSX.Element) => void): void {
     await restoreSession(ports());
     // Store purchases the server never confirmed are reported again, with the session restored.
     const { store, preferences } = ports();
-    if (device.os() === 'ios') await resumeUnfinishedStorePurchases(store, { api, preferences });
+    // Only iOS has store purchases: elsewhere their code is not loaded at all.
+    if (device.os() !== 'ios') return;
+    const { resumeUnfinishedStorePurchases } = await import('./utils/IosPay');
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
   };
   const onStarted = () => void startSession();
   register(() => <StartWhen ready={deviceReady} onStarted={onStarted} />);

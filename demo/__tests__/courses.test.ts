@@ -1,3 +1,4 @@
+import { createManyCourses, manyCourseName } from '../seed/manyCourses';
 import { POSITION_CHOICES } from '../seed/positions';
 import { startTestDemo, type TestDemo } from './support/demoClient';
 
@@ -19,9 +20,9 @@ async function page(demo: TestDemo, kind: CourseKind, positionId: number, positi
 }
 
 /** Pages until the list ends, as the course tab does while the user scrolls. */
-async function allPages(demo: TestDemo, kind: CourseKind, positionId: number, positionType: number) {
+async function allPages(demo: TestDemo, kind: CourseKind, positionId: number, positionType: number, pageLimit = 50) {
   const pages: CourseElement[][] = [];
-  for (let pageId = 1; pageId < 50; pageId += 1) {
+  for (let pageId = 1; pageId < pageLimit; pageId += 1) {
     const list = await page(demo, kind, positionId, positionType, pageId);
     if (list === null || list === undefined) return pages;
     pages.push(list);
@@ -70,6 +71,20 @@ describe('course lists', () => {
       expect(await page(empty, 'open', 101, 1, 2)).toBeNull();
     } finally {
       await empty.server.close();
+    }
+  });
+});
+
+describe('a long course list', () => {
+  it('pages two thousand lectures newest first, ten at a time, then ends', async () => {
+    const demo = await startTestDemo({ seed: { smallCourses: createManyCourses(new Date(), 2000) } });
+    try {
+      const pages = await allPages(demo, 'small', 101, 1, 250);
+      expect(pages).toHaveLength(200);
+      const names = pages.flat().map((element) => element.course.name);
+      expect([names[0], names[999], names[1999]]).toEqual([manyCourseName(1), manyCourseName(1000), manyCourseName(2000)]);
+    } finally {
+      await demo.server.close();
     }
   });
 });

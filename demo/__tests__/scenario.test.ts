@@ -2,6 +2,24 @@ import type { Envelope } from '../http/envelope';
 import type { Scenario } from '../scenario';
 import { startTestDemo, type TestDemo } from './support/demoClient';
 
+/** Waits up to a second for the demo to write `line`. */
+async function logged(logs: readonly string[], line: string): Promise<void> {
+  for (let tries = 0; tries < 50 && !logs.includes(line); tries += 1) await new Promise((soon) => setTimeout(soon, 20));
+  expect(logs).toContain(line);
+}
+
+/** How a request to the demo ended, as a client sees it. */
+async function outcome(url: string, timeoutMs = 2000): Promise<string> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetch(url, { method: 'POST', signal });
+    const text = await response.text();
+    return `${response.status} ${text}`;
+  } catch {
+    return signal.aborted ? 'no answer' : 'failed';
+  }
+}
+
 const HOME = '/internOL/init/new';
 
 describe('scenarios', () => {
@@ -77,10 +95,67 @@ describe('scenarios', () => {
     expect(reply.success).toBe(true);
   });
 
+  it.each<[string, Scenario]>([
+    ['cuts a reply off mid-body', { endpoints: { [HOME]: { kind: 'cut' } } }],
+    ['resets the connection', { endpoints: { [HOME]: { kind: 'reset' } } }],
+  ])('%s, which the client sees as a failed transfer', async (_case, scenario) => {
+    demo.server.setScenario(scenario);
+    await expect(demo.call('POST', HOME)).rejects.toThrow();
+    demo.server.setScenario({});
+    expect((await demo.envelope('POST', HOME)).success).toBe(true);
+  });
+
+  it('hangs without an answer until the client gives up', async () => {
+    demo.server.setScenario({ endpoints: { [HOME]: { kind: 'hang' } } });
+    const outcome = await Promise.race([
+      demo.call('POST', HOME).then(() => 'answered', () => 'failed'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
+  });
+
   it('can break the picture code too, and returns to normal without a scenario', async () => {
     demo.server.setScenario({ endpoints: { '/code/generate': { kind: 'status', status: 500 } } });
     expect((await fetch(`${demo.server.url}/api/code/generate?aa=1`)).status).toBe(500);
     demo.server.setScenario({});
     expect((await fetch(`${demo.server.url}/api/code/generate?aa=1`)).status).toBe(200);
+  });
+
+  describe('a bad network', () => {
+    it('cuts a reply off half-way under a content length promising all of it', async () => {
+      demo.server.setScenario({ endpoints: { [HOME]: { kind: 'cut', body: { success: true, msg: 'x'.repeat(100), data: null } } } });
+      const response = await fetch(`${demo.server.url}/api${HOME}`, { method: 'POST' });
+      expect(response.status).toBe(200);
+      expect(Number(response.headers.get('content-length'))).toBeGreaterThan(100);
+      await expect(response.text()).rejects.toThrow();
+    });
+
+    it('switches one endpoint at run time and back to normal, leaving the others bent', async () => {
+      const open = '/course/open';
+      demo.server.setScenario({ endpoints: { [open]: { kind: 'status', status: 503 } } });
+      demo.server.setEndpoint(HOME, { kind: 'reset' });
+      expect(await outcome(`${demo.server.url}/api${HOME}`)).toBe('failed');
+      demo.server.setEndpoint(HOME, undefined);
+      expect(await outcome(`${demo.server.url}/api${HOME}`)).toMatch(/^200 \{"success":true/);
+      expect((await demo.call('GET', open)).status).toBe(503);
+    });
+  });
+});
+
+describe('closing the demo', () => {
+  it.each<[string, Scenario]>([
+    ['a hung request', { endpoints: { [HOME]: { kind: 'hang' } } }],
+    ['a long delay', { endpoints: { [HOME]: { kind: 'delay', ms: 60_000 } } }],
+  ])('ends at once with %s outstanding, and answers nothing later', async (_case, scenario) => {
+    const logs: string[] = [];
+    const demo = await startTestDemo({ scenario, log: (line) => logs.push(line) });
+    const pending = outcome(`${demo.server.url}/api${HOME}`, 10_000);
+    // Let the request reach the demo before it closes.
+    await new Promise((resolveSoon) => setTimeout(resolveSoon, 100));
+    const started = Date.now();
+    await demo.server.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await pending).toBe('failed');
+    await logged(logs, `POST /api${HOME} dropped`);
   });
 });

@@ -79,10 +79,41 @@ function sendOverride(response: ServerResponse, override: EndpointOverride): boo
     case 'empty':
       sendBody(response, 200, JSON_CONTENT_TYPE, '', CORS_REPLY_HEADERS);
       return true;
+    case 'reset':
+      response.socket?.resetAndDestroy();
+      return true;
+    case 'hang':
+      return true;
+    case 'cut':
+      if (override.body === undefined) return false;
+      sendCutOff(response, 200, JSON.stringify(override.body));
+      return true;
     case 'transform':
     case 'delay':
       return false;
   }
+}
+
+/** Waits `ms`; false when the connection closed meanwhile, so there is no one to answer. */
+async function waitWhileOpen(response: ServerResponse, ms: number): Promise<boolean> {
+  const abort = new AbortController();
+  const onClose = () => abort.abort();
+  response.once('close', onClose);
+  try {
+    await sleep(ms, undefined, { signal: abort.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    response.off('close', onClose);
+  }
+}
+
+/** Announces the whole body, sends half of it and drops the connection: a reply cut off mid-body. */
+function sendCutOff(response: ServerResponse, status: number, text: string): void {
+  const bytes = Buffer.from(text, 'utf8');
+  response.writeHead(status, { 'Content-Type': JSON_CONTENT_TYPE, 'Content-Length': String(bytes.length), ...CORS_REPLY_HEADERS });
+  response.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => response.destroy());
 }
 
 function sendPictureCode(response: ServerResponse, query: URLSearchParams): void {
@@ -118,7 +149,7 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   const { state, log } = dependencies;
   const user = state.userForToken(tokenOf(request)) ?? null;
   const override = overrideFor(dependencies.scenario(), { path, query, userId: user?.userId ?? null });
-  if (override?.kind === 'delay') await sleep(override.ms);
+  if (override?.kind === 'delay' && !(await waitWhileOpen(response, override.ms))) return;
   if (override !== undefined && sendOverride(response, override)) return;
 
   if (path === '/code/generate') {
@@ -134,5 +165,9 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   };
   const answer = run(ENDPOINTS[path], context, path, log);
   const body = override?.kind === 'transform' ? override.transform(answer.envelope) : answer.envelope;
+  if (override?.kind === 'cut') {
+    sendCutOff(response, answer.status, JSON.stringify(body));
+    return;
+  }
   sendJson(response, answer.status, body, CORS_REPLY_HEADERS);
 }

@@ -9,11 +9,10 @@ import type { ScreenName, ScreenSpec } from './screens';
 const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
-const { Screen: InternProgramDetailPage, preload: preloadInternProgramDetailPage } = preloadableLazy(
-  () => import('../pages/internOL/InternProgramDetailPage'),
-);
+const detailPage = preloadableLazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const InternProgramDetailPage = detailPage.Screen;
 // The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadInternProgramDetailPage(), { timeout: 5000 });
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void detailPage.preload(), { timeout: 5000 });
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));

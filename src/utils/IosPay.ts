@@ -63,6 +63,7 @@ export class IOSPayment {
       const back = new PaymentReturn(returnUrl, from);
       const handled = new Set<string>();
       let ended = false;
+      let stop: () => void = () => undefined;
       const end = () => {
         if (ended) return;
         ended = true;
@@ -73,13 +74,15 @@ export class IOSPayment {
       const belongs = (purchase: StorePurchase) =>
         purchase.applicationUserName === tradeNo ||
         (purchase.applicationUserName === '' && productId !== '' && purchase.productId === productId);
-      const stop = this.store.onPurchaseUpdates((purchases) => {
+      stop = this.store.onPurchaseUpdates((purchases) => {
         if (ended) return;
         for (const purchase of purchases) {
           if (!belongs(purchase)) continue;
           void this.handle(purchase, tradeNo, back, handled, end);
         }
       });
+      // A store that answered while the listener was being attached may already have ended the payment.
+      if (ended) stop();
     });
   }
 

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors } from '../../theme';
@@ -20,14 +20,10 @@ const HEADER_ASPECT = 345 / 175;
 
 function CardHeader({ card }: { card: MemberCardController }) {
   const { width } = useWindowDimensions();
-  const headerWidth = Math.min(width, 480) - 30;
+  const size = { width: Math.min(width, 480) - 30, height: (Math.min(width, 480) - 30) / HEADER_ASPECT };
   return (
-    <ImageBackground
-      source={HEADER}
-      accessible={false}
-      style={{ width: headerWidth, height: headerWidth / HEADER_ASPECT, alignSelf: 'center', marginTop: 15 }}
-      imageStyle={{ borderRadius: 12 }}
-    >
+    <View style={[size, { alignSelf: 'center', marginTop: 15 }]}>
+      <Image source={HEADER} accessible={false} style={[StyleSheet.absoluteFill, size, { borderRadius: 12 }]} />
       <View style={{ flex: 1, padding: 18, justifyContent: 'space-between' }}>
         <View>
           <Text accessibilityRole="header" style={{ color: GOLD, fontSize: 22, fontWeight: '700' }}>
@@ -48,7 +44,7 @@ function CardHeader({ card }: { card: MemberCardController }) {
           <Text style={{ color: GOLD, fontSize: 18, fontWeight: '600' }}>¥ 168/年</Text>
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

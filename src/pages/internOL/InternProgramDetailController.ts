@@ -8,6 +8,7 @@ import { Controller, type ScreenEnv } from '../../utils/Controller';
 import { global, goLoginRouter, goRouter } from '../../utils/global';
 import { InternOLUtil } from '../../utils/InternOLUtil';
 import { log } from '../../utils/log';
+import { TapGuard } from '../../utils/tapGuard';
 import { gotoMiniWx, registerWechat } from '../../utils/wechat';
 import {
   GRADE_IDS,
@@ -108,6 +109,9 @@ function orderIdOf(data: unknown): string | undefined {
 }
 
 export class InternProgramDetailController extends Controller<InternProgramDetailState> {
+  /** WeChat opens outside the stack, where the navigator cannot absorb a double tap. */
+  private readonly practiceGroupTaps = new TapGuard();
+
   constructor(
     private readonly env: ScreenEnv,
     programId: number,
@@ -169,8 +173,9 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
   }
 
   /** The practice-group tile asks again at every tap whether WeChat is there. */
-  gotoMiniWx(): Promise<void> {
-    return gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
+  async gotoMiniWx(): Promise<void> {
+    if (!this.practiceGroupTaps.pass()) return;
+    await gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
       this.openRoute('/webpage', 'url=' + settings.webBaseUrl + '/intern/shuati'),
     );
   }

@@ -1,34 +1,67 @@
 import { render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Text } from 'react-native';
 import { preloadableLazy } from '../preloadableLazy';
 
 function Greeting({ name }: { name: string }) {
-  return <Text>你好 {name}</Text>;
+  return <Text>{'你好 ' + name}</Text>;
 }
 
+const load = () => Promise.resolve({ default: Greeting });
+
+const fallbackMounted = jest.fn();
+function Fallback() {
+  useEffect(fallbackMounted, []);
+  return <Text>loading</Text>;
+}
+
+beforeEach(() => fallbackMounted.mockClear());
+
 describe('preloadableLazy', () => {
-  it('draws a screen whose code has loaded at once, never through the fallback', async () => {
-    const { Screen, preload } = preloadableLazy(async () => ({ default: Greeting }));
-    await preload();
-    const fallback = jest.fn(() => <Text>loading</Text>);
-    const Fallback = () => fallback();
+  it('renders a preloaded screen on its first render, with no fallback', async () => {
+    const page = preloadableLazy(load);
+    await page.preload();
     await render(
       <Suspense fallback={<Fallback />}>
-        <Screen name="小满" />
+        <page.Screen name="同学" />
       </Suspense>,
     );
-    expect(screen.getByText('你好 小满')).toBeTruthy();
-    expect(fallback).not.toHaveBeenCalled();
+    expect(screen.getByText('你好 同学')).toBeTruthy();
+    expect(fallbackMounted).not.toHaveBeenCalled();
   });
 
-  it('loads a screen on demand when nothing loaded it before', async () => {
-    const { Screen } = preloadableLazy(async () => ({ default: Greeting }));
+  it('loads a screen that was not preloaded when it is first shown', async () => {
+    const page = preloadableLazy(load);
     await render(
-      <Suspense fallback={<Text>loading</Text>}>
-        <Screen name="一诺" />
+      <Suspense fallback={<Fallback />}>
+        <page.Screen name="同学" />
       </Suspense>,
     );
-    expect(await screen.findByText('你好 一诺')).toBeTruthy();
+    expect(await screen.findByText('你好 同学')).toBeTruthy();
+    expect(fallbackMounted).toHaveBeenCalled();
+  });
+});
+
+describe('a screen shown before its code arrived', () => {
+  it('keeps its state when it is drawn again after the code has loaded', async () => {
+    const mounted = jest.fn();
+    function Counter({ label }: { label: string }) {
+      useEffect(mounted, []);
+      return <Text>{label}</Text>;
+    }
+    const page = preloadableLazy(() => Promise.resolve({ default: Counter }));
+    const { rerender } = await render(
+      <Suspense fallback={<Text>loading</Text>}>
+        <page.Screen label="一" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('一')).toBeTruthy();
+    await rerender(
+      <Suspense fallback={<Text>loading</Text>}>
+        <page.Screen label="二" />
+      </Suspense>,
+    );
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(mounted).toHaveBeenCalledTimes(1);
   });
 });

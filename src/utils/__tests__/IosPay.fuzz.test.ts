@@ -8,8 +8,6 @@ import { anyJson, fuzzParams, spoiltReply } from '../../testing/fuzz';
 import { scriptedApi } from '../../testing/scriptedApi';
 import { IOSPayment } from '../IosPay';
 
-/** Ten thousand runs under `npm run fuzz` outlast the usual five seconds. */
-const LONG_RUN_MS = 60_000;
 
 const NOTIFY = endpoints.payIapNotifyIntern.path;
 
@@ -32,5 +30,5 @@ describe('the store report with any reply', () => {
       }),
       fuzzParams(),
     );
-  }, LONG_RUN_MS);
+  });
 });

@@ -25,14 +25,12 @@ const Divider = () => <View style={{ height: 1, backgroundColor: colors.lightGre
 export function PositionSheet({ visible, syncToMyPosition, onSyncOption, onChoose, onClose }: Props) {
   const screen = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="选择职位">
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
         {/* The X is what screen readers get; the dimmed area is a shortcut for the eye. */}
         <Pressable accessible={false} importantForAccessibility="no" aria-hidden onPress={onClose} style={{ flex: 1 }} />
         <View
           accessibilityViewIsModal
-          role="dialog"
-          aria-label="选择职位"
           style={{ height: Math.min(SHEET_HEIGHT, screen.height - 80), backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
         >
           <ScrollView>
@@ -47,7 +45,10 @@ export function PositionSheet({ visible, syncToMyPosition, onSyncOption, onChoos
               onPress={onSyncOption}
               style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
             >
-              <Image source={syncToMyPosition ? CHOSEN : NOT_CHOSEN} style={{ width: 16, height: 16 }} accessible={false} />
+              {/* The picture only shows the state the checkbox already tells. */}
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Image source={syncToMyPosition ? CHOSEN : NOT_CHOSEN} style={{ width: 16, height: 16 }} accessible={false} />
+              </View>
               <Text style={{ marginLeft: 8, fontSize: 14, color: colors.textGrey }}>{SYNC_OPTION_TEXT}</Text>
             </Pressable>
             <Divider />

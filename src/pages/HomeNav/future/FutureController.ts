@@ -1,5 +1,6 @@
 import { Controller, type ScreenEnv } from '../../../utils/Controller';
 import { log } from '../../../utils/log';
+import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 
 /** The mini-program's start page. */
@@ -21,8 +22,15 @@ export type FutureState = Readonly<{
 
 /** "探索": four offers of the platform, each leading into its WeChat mini-program. */
 export class FutureController extends Controller<FutureState> {
-  constructor(private readonly env: ScreenEnv) {
+  /** The mini-program opens outside the stack, so a double tap is absorbed here. */
+  private readonly tapGuard: TapGuard;
+
+  constructor(
+    private readonly env: ScreenEnv,
+    now?: () => number,
+  ) {
     super({ isWxInstalled: false });
+    this.tapGuard = new TapGuard(now);
   }
 
   override open(): void {
@@ -31,7 +39,8 @@ export class FutureController extends Controller<FutureState> {
   }
 
   /** Every tap asks again, so WeChat removed while the tab is open shows the toast. */
-  gotoMiniWx(): Promise<void> {
+  async gotoMiniWx(): Promise<void> {
+    if (!this.tapGuard.pass()) return;
     log('go to wxmini');
     const { wechat, toast } = this.env.ports;
     return gotoMiniWx(wechat, MINI_PROGRAM_START_PAGE, () => toast.show(NOT_READY_TOAST));

@@ -5,12 +5,12 @@ import type { DeviceOs } from '../../../platform/ports';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { recordingWechat } from '../../../testing/fakeWechat';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
-import { BANNER_ADVANCE_MS, HomeInternOLController, NOT_READY_TOAST } from './HomeInternOLController';
+import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController, NOT_READY_TOAST } from './HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
-function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number } = {}) {
+function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => number; emptyBodyRedirect?: EmptyBodyRedirect } = {}) {
   const requests: { path: string; method: string; params: unknown }[] = [];
   const answer = 'answer' in options ? options.answer : { success: true, msg: '', data: homeData() };
   const api: Api = async (endpoint, params = {}, hooks = {}) => {
@@ -24,7 +24,11 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
   const wechat = recordingWechat();
   const env = fakeEnv({ api, wechat, os: options.os });
   let clock = 10_000;
-  const home = new HomeInternOLController(env, { random: options.random ?? (() => 0), now: () => clock });
+  const home = new HomeInternOLController(env, {
+    random: options.random ?? (() => 0),
+    now: () => clock,
+    ...(options.emptyBodyRedirect ? { emptyBodyRedirect: options.emptyBodyRedirect } : {}),
+  });
   const laterTap = () => (clock += OPEN_GUARD_MS);
   return { home, env, wechat, requests, laterTap };
 }
@@ -129,6 +133,20 @@ describe('the load', () => {
     await home.init();
     expect(env.nav.pushed()).toEqual(['/home/program']);
     expect(home.state).toBe(before);
+  });
+
+  it('opens the programs section once while the server keeps answering empty bodies, and again after a usable reply', async () => {
+    // The fresh shell the programs section leaves beneath loads the home again.
+    const redirect = new EmptyBodyRedirect();
+    const load = async (answer: Answer) => {
+      const { home, env } = openHome({ answer, emptyBodyRedirect: redirect });
+      await home.init();
+      return env.nav.pushed();
+    };
+    expect(await load('empty body')).toEqual(['/home/program']);
+    expect(await load('empty body')).toEqual([]);
+    expect(await load({ success: true, msg: '', data: homeData() })).toEqual([]);
+    expect(await load('empty body')).toEqual(['/home/program']);
   });
 
   const spoilt = (change: (data: Record<string, unknown>) => void): ReplyEnvelope => {

@@ -53,13 +53,35 @@ function initialState(): HomeInternOLState {
 /** An entry of `clickToGo`: a mini-program page when WeChat is installed, else the fallback. */
 type Destination = Readonly<{ miniPage: string; fallback: () => void; webOnly?: boolean }>;
 
-export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number }>;
+/**
+ * The empty-body redirect leaves a fresh shell beneath the site's program list, and that shell
+ * loads the home again: against a server that keeps answering empty bodies the list would open
+ * without end. So it opens once, and again only after a usable reply.
+ */
+export class EmptyBodyRedirect {
+  private spent = false;
+
+  take(): boolean {
+    if (this.spent) return false;
+    this.spent = true;
+    return true;
+  }
+
+  rearm(): void {
+    this.spent = false;
+  }
+}
+
+const appEmptyBodyRedirect = new EmptyBodyRedirect();
+
+export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends Controller<HomeInternOLState> {
   /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
+  private readonly emptyBodyRedirect: EmptyBodyRedirect;
 
   constructor(
     private readonly env: ScreenEnv,
@@ -67,6 +89,7 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
   ) {
     super(initialState());
     this.random = options.random ?? Math.random;
+    this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard(options.now);
   }
 
@@ -84,7 +107,7 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
     const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
-      goRouter(this.env.nav, '/home/program', '');
+      if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
       return;
     }
     if (!reply) return;
@@ -99,6 +122,7 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
       log('init new reply not usable: ', String(error));
       return;
     }
+    this.emptyBodyRedirect.rearm();
     this.update(content);
   }
 

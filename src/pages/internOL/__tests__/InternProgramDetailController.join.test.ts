@@ -272,6 +272,8 @@ describe('submitting', () => {
 });
 
 describe('the other controls', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, (opened: OpenedDetail) => unknown, string]>([
     ['the introduction', ({ detail }) => detail.openIntroduction(), '/webpage?url=' + (settings.webBaseUrl + '/intern/program/intro/31').replace(/\//g, '%2F')],
     ['the member card tile', ({ detail }) => detail.openMemberCard(), '/member/card'],
@@ -282,8 +284,11 @@ describe('the other controls', () => {
   });
 
   it('opens the practice group in WeChat when it is installed, asking at each tap', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['queueMicrotask', 'nextTick'] });
     const { detail, wechat, env } = openDetail(31, { wechatInstalled: true });
-    await detail.gotoMiniWx();
+    // A double tap launches once.
+    await Promise.all([detail.gotoMiniWx(), detail.gotoMiniWx()]);
+    jest.setSystemTime(1000);
     expect(wechat.calls.filter(([op]) => op === 'launchMiniProgram').map(([, , path]) => path)).toEqual(['pages/group/positonGroup']);
     wechat.installed = false;
     await detail.gotoMiniWx();

@@ -5,8 +5,6 @@ import { ok } from '../../../testing/scriptedApi';
 import { readOrderCheck } from '../cashierReplies';
 import { PayCashierController, type PayChannel } from '../PayCashierController';
 
-/** Ten thousand runs under `npm run fuzz` outlast the usual five seconds. */
-const LONG_RUN_MS = 60_000;
 
 const ORDER = { orderId: 100001, amount: 199, title: '电商后台实习·实习报名', returnUrl: 'http://h/m/intern/order/success/3', bizId: 110 };
 const WECHAT = {
@@ -61,5 +59,5 @@ describe('the channel payment with any data', () => {
       }),
       fuzzParams(),
     );
-  }, LONG_RUN_MS);
+  });
 });

@@ -2,6 +2,7 @@ import { settings } from '../../../../config/settings';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../../../testing/logCapture';
 import { recordingWechat } from '../../../../testing/recordingWechat';
+import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { FUTURE_OFFERS, FutureController } from '../FutureController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,10 +13,16 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-function openFuture(installed: boolean) {
+/** Taps a second apart: never a double tap. */
+function spacedClock(): () => number {
+  let time = 0;
+  return () => (time += 1000);
+}
+
+function openFuture(installed: boolean, now: () => number = spacedClock()) {
   const wechat = recordingWechat(installed);
   const env = fakeEnv({ wechat });
-  const future = new FutureController(env);
+  const future = new FutureController(env, now);
   future.open();
   return { wechat, env, future };
 }
@@ -70,6 +77,17 @@ describe('the explore tab', () => {
     await future.gotoMiniWx();
     expect(future.state.isWxInstalled).toBe(true);
     expect(env.ports.toast.shown).toEqual(['正在开发中，请稍等～～']);
+  });
+
+  it('a double tap asks once and opens the mini-program once', async () => {
+    const times = [0, OPEN_GUARD_MS - 1, OPEN_GUARD_MS];
+    const { wechat, future } = openFuture(true, () => times.shift() ?? Infinity);
+    await settle();
+    await future.gotoMiniWx();
+    await future.gotoMiniWx();
+    expect(wechat.calls.slice(2)).toEqual([['isInstalled'], LAUNCH_START_PAGE]);
+    await future.gotoMiniWx();
+    expect(wechat.calls.slice(2)).toEqual([['isInstalled'], LAUNCH_START_PAGE, ['isInstalled'], LAUNCH_START_PAGE]);
   });
 
   it('a tab closed before the answer draws nothing more', async () => {
