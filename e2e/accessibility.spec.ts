@@ -66,3 +66,32 @@ test.describe('accessibility', () => {
     await app.checkAccessibility('account cancellation question');
   });
 });
+
+test.describe('accessibility of the program and course screens', () => {
+  test('the program detail, its join sheet and the advisor card', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/internOL/program/detail?programId=31');
+    await app.signIn('vip_student', 'vip123456');
+    await expect(page.getByText('¥ 1498', { exact: true }).last()).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('program detail');
+    await page.getByRole('button', { name: '立即加入' }).last().click();
+    await expect(page.getByText('选择职位', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('join sheet');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '咨询实习顾问' }).last().click();
+    await expect(page.getByText('咨询校招实习顾问Pim同学')).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('advisor card');
+  });
+
+  test('the open courses', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('课程').click();
+    await page.getByRole('tab', { name: '公开课' }).first().click();
+    await expect(page.getByLabel('公开课课程', { exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await app.checkAccessibility('open courses');
+  });
+});

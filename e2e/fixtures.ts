@@ -112,6 +112,8 @@ export class AppDriver {
 
   /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
   async checkAccessibility(screen: string): Promise<void> {
+    // The web's modal names itself a dialog only once its opening has finished.
+    await expect(this.page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
     expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);
   }
 

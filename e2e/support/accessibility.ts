@@ -27,7 +27,7 @@ function contrastOf(screen: string, node: AxeNode): ContrastFinding {
   return {
     screen,
     target: node.target.join(' '),
-    html: node.html.slice(0, 160),
+    html: node.html.slice(0, 600),
     foreground: String(data.fgColor ?? ''),
     background: String(data.bgColor ?? ''),
     ratio: Number(data.contrastRatio ?? 0),
