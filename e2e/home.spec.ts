@@ -109,3 +109,116 @@ test.describe('home section titles', () => {
     await expect(page.getByRole('tab', { name: '新人必看' }).last()).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+/** Where the home's blocks stand, by the texts and names that mark them. */
+async function blockTops(page: Page): Promise<number[]> {
+  const home = page.getByTestId('home-internOL').last();
+  const marks = [
+    home.getByRole('button', { name: '新人必看', exact: true }),
+    home.getByText('大V点评', { exact: true }).first(),
+    home.getByRole('button', { name: /^大V点评 / }),
+    home.getByRole('button', { name: '学员作品', exact: true }),
+    home.getByText('周最佳', { exact: true }),
+    home.getByText('报名中项目', { exact: true }),
+  ];
+  return Promise.all(marks.map(async (mark) => (await mark.boundingBox())?.y ?? NaN));
+}
+
+test.describe('the home while its reply is on the way', () => {
+  test('keeps every block in place when the reply arrives, with no layout shift', async ({ app, demo, page }) => {
+    demo.setScenario({ endpoints: { '/internOL/init/new': { kind: 'delay', ms: 1500 } } });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (globalThis as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await openAsReturningUser(app, { os: 'ios' });
+    const home = page.getByTestId('home-internOL').last();
+    await expect(home.getByRole('link', { name: 'name', exact: true }).first()).toBeAttached();
+    const before = await blockTops(page);
+    const shiftsBefore = await page.evaluate(() => (globalThis as unknown as { layoutShifts: number[] }).layoutShifts.length);
+    await expect(home.getByRole('link', { name: /Sabrel新人免费实习/ })).toBeAttached({ timeout: 10_000 });
+    // Pictures of the reply's records arrive after it.
+    await page.waitForTimeout(800);
+    expect(await blockTops(page)).toEqual(before);
+    const shiftsAfter = await page.evaluate((from) => (globalThis as unknown as { layoutShifts: number[] }).layoutShifts.slice(from), shiftsBefore);
+    expect(shiftsAfter).toEqual([]);
+  });
+
+  test('shows the placeholder cards and the comment card of absent values before the reply', async ({ app, demo, page }) => {
+    demo.setScenario({ endpoints: { '/internOL/init/new': { kind: 'delay', ms: 5000 } } });
+    await app.openWithConsent();
+    const home = app.internshipHome();
+    await expect(home.getByRole('link', { name: 'name', exact: true })).toHaveCount(4);
+    await expect(home.getByText('第1期进行中', { exact: true })).toHaveCount(4);
+    await expect(home.getByText('0', { exact: true }).first()).toBeAttached();
+    await expect(home.getByRole('button', { name: '立即查看' })).toHaveCount(0);
+  });
+});
+
+test.describe('the home and its links', () => {
+  test('a program card opens its detail within 100 ms of the tap', async ({ app, page }) => {
+    await app.openWithConsent();
+    const card = page.getByRole('link', { name: /「拾光」读书打卡小程序/ });
+    await card.scrollIntoViewIfNeeded();
+    // The detail's code is fetched once the app is idle; the taps come after that.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('InternProgramDetailPage'))))
+      .toBe(true);
+    const delays: number[] = [];
+    for (let tap = 0; tap < 3; tap += 1) {
+      await page.evaluate(() => {
+        const timing = { tappedAt: NaN, shownAt: NaN };
+        (globalThis as unknown as { detailTiming: typeof timing }).detailTiming = timing;
+        addEventListener('pointerdown', () => (timing.tappedAt = performance.now()), { capture: true, once: true });
+        // The frame is there once the detail's title bar is, on the screen on top.
+        new MutationObserver((_, observer) => {
+          const heading = [...document.querySelectorAll('[role="heading"]')].find((element) => element.textContent === '在线实习');
+          if (heading && !heading.closest('[aria-hidden="true"]')) {
+            timing.shownAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await card.click();
+      await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toBeVisible();
+      const { tappedAt, shownAt } = await page.evaluate(() => (globalThis as unknown as { detailTiming: { tappedAt: number; shownAt: number } }).detailTiming);
+      delays.push(shownAt - tappedAt);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toHaveCount(0);
+    }
+    // The quickest of three: a busy machine can only add to what the app itself takes.
+    expect(Math.min(...delays)).toBeLessThan(100);
+  });
+
+  test('"更多" of the enrolling programs lands on a shell on its first tab', async ({ app, page }) => {
+    await app.openWithConsent();
+    const more = app.internshipHome().getByRole('button', { name: '更多', exact: true }).nth(1);
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect(page.locator('[role="tab"][aria-label="在线实习"]')).toHaveCount(2);
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    await expect(app.internshipHome().last()).toBeInViewport();
+  });
+
+  test('an empty reply opens the programs section, which goes on to its web page', async ({ app, demo, page }) => {
+    demo.setScenario({ endpoints: { '/internOL/init/new': { kind: 'empty' } } });
+    await app.openWithConsent();
+    await expect(webPage(page)).toHaveAttribute('src', app.origin + '/m/intern/want/2');
+  });
+
+  test('a signed-in student sees the program joined and opens it', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/');
+    await app.signIn();
+    const bar = app.internshipHome().last().getByRole('button', { name: '立即查看' });
+    await expect(bar).toBeVisible();
+    await expect(app.internshipHome().last().getByText('趣跑运动社区', { exact: true })).toBeVisible();
+    await bar.click();
+    await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toBeVisible();
+  });
+});

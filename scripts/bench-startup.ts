@@ -1,6 +1,7 @@
 /**
- * Start-up budget: initial web JavaScript (gzipped) and when the consent dialog paints, over
- * five cold loads in Chromium with 4x CPU throttling against the demo backend on loopback.
+ * Start-up budget: initial web JavaScript (gzipped), when the consent dialog paints, the consent
+ * tap, and a returning user's cold start to the home's first program name, each over five cold
+ * loads in Chromium with 4x CPU throttling against the demo backend on loopback.
  * Run: `npx tsx scripts/bench-startup.ts` (builds dist/ first when it is missing).
  */
 import { chromium } from '@playwright/test';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo/server';
 import { measureConsentTap } from './benchConsentTap';
+import { measureHomePrograms } from './benchHomePrograms';
 import { buildWeb } from './build-web';
 import { findChromium } from './chromiumPath';
 
@@ -57,6 +59,13 @@ async function measureLoads(url: string): Promise<Load[]> {
   return loads;
 }
 
+/** The name the home shows first: that of the free program open for enrolment. */
+async function firstProgramName(origin: string): Promise<string> {
+  const reply = await fetch(origin + '/api/internOL/init/new', { method: 'POST' });
+  const { data } = (await reply.json()) as { data: { freeEnrollProgram: { name: string } } };
+  return data.freeEnrollProgram.name;
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html')) && !buildWeb()) throw new Error('web build failed');
   const { raw, gzipped } = initialScriptBytes();
@@ -78,6 +87,14 @@ async function main(): Promise<void> {
           `${appTap.toFixed(0)} ms, plain page ${plainTap.toFixed(0)} ms, ${(appTap / plainTap).toFixed(1)}x (budget 4x)`,
       );
       console.log('each load (app / plain):', tap.app.map((ms, i) => `${ms.toFixed(0)}/${(tap.plain[i] ?? NaN).toFixed(0)}`).join(', '));
+      const name = await firstProgramName(server.url);
+      const home = await measureHomePrograms(browser, server.url, name, LOADS, CPU_SLOWDOWN);
+      const [appHome, plainHome] = [median(home.app), median(home.plain)];
+      console.log(
+        `returning user on iOS, cold start to the first program name on the home, median of ${LOADS}: ` +
+          `${appHome.toFixed(0)} ms, plain page ${plainHome.toFixed(0)} ms, ${(appHome / plainHome).toFixed(1)}x (budget 5x)`,
+      );
+      console.log('each load (app / plain):', home.app.map((ms, i) => `${ms.toFixed(0)}/${(home.plain[i] ?? NaN).toFixed(0)}`).join(', '));
     } finally {
       await browser.close();
     }

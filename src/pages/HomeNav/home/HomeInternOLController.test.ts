@@ -40,7 +40,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the first-shown steps', () => {
-  it('starts the load on the next turn, with the registration and the installed check at once', async () => {
+  it('starts the load just after the first build, with the registration and the installed check at once', async () => {
     const { home, wechat, requests } = openHome();
     home.open();
     expect(requests).toEqual([]);

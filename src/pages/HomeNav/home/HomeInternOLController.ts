@@ -94,8 +94,9 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
   }
 
   override open(): void {
-    // After the first build with the initial state.
-    this.after(0, () => void this.init());
+    // The first build with the initial state is on screen by now. A timer would wait behind
+    // everything else start-up still has to draw, and hold the request back by that long.
+    void Promise.resolve().then(() => this.init());
     registerWechat(this.env.ports.wechat);
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
@@ -21,8 +22,20 @@ const STUDENT_WORKS_PICTURE = settings.imageBaseUrl + '/pro/image/M/b93d4b2987f1
 /** Matches no route on purpose: the link lands on the shell's first tab. */
 const MORE_PROGRAMS_ROUTE = 'Rout';
 
-/** Section "首页" of the home tab. */
+/**
+ * Section "首页" of the home tab. The section starts when it is first shown: a shell the stack
+ * keeps beneath another (the first one, under the splash picture and the consent dialog) has
+ * its home start once the user gets there, so start-up loads and draws one home, not two.
+ */
 export default function HomeInternOLPage() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <HomeInternOLBody /> : <View style={{ flex: 1 }} />;
+}
+
+// Kept apart from the focus above, so that a screen opening on top does not redraw the home.
+const HomeInternOLBody = memo(function HomeInternOLBody() {
   const env = useScreenEnv();
   const controller = useController(() => new HomeInternOLController(env));
   const state = controller.state;
@@ -63,4 +76,4 @@ export default function HomeInternOLPage() {
       </ScrollView>
     </View>
   );
-}
+});

@@ -5,11 +5,16 @@ import { settings } from '../../../../config/settings';
 import { colors } from '../../../../theme';
 import type { VReviewView } from '../homeReview';
 
+/** Room for the longest role and task type; a fixed width keeps the row still when they change. */
+const ROLE_CHIP_WIDTH = 96;
+
 const BACKGROUND = settings.imageBaseUrl + '/pro/image/M/m_intern_daV_bgc.png';
 
-function Chip({ text, color, background }: { text: string; color: string; background: string }) {
+type ChipProps = { text: string; color: string; background: string; width?: number };
+
+function Chip({ text, color, background, width }: ChipProps) {
   return (
-    <View style={{ backgroundColor: background, borderRadius: 4, paddingHorizontal: 5, marginLeft: 6 }}>
+    <View style={{ backgroundColor: background, borderRadius: 4, paddingHorizontal: 5, marginLeft: 6, width }}>
       <Text numberOfLines={1} style={{ color, fontSize: 11, lineHeight: 17 }}>
         {text}
       </Text>
@@ -43,19 +48,20 @@ export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () 
           <NetImage uri={review.reviewerPhoto} width={40} height={40} radius={20} label={review.reviewerName || '导师头像'} />
           <View style={{ marginLeft: 8, flexShrink: 1 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <Text numberOfLines={1} style={{ fontWeight: 'bold', fontSize: 16, color: colors.darkGrey }}>
+              <Text numberOfLines={1} style={{ fontWeight: 'bold', fontSize: 16, lineHeight: 22, color: colors.darkGrey }}>
                 {review.reviewerName}
               </Text>
               <Chip text={review.reviewerLabel} color={colors.white} background={colors.reviewLabel} />
             </View>
-            <Text numberOfLines={1} style={{ fontSize: 14, color: colors.grey, marginTop: 2 }}>
+            <Text numberOfLines={1} style={{ fontSize: 14, lineHeight: 20, color: colors.grey, marginTop: 2 }}>
               {review.reviewerDescribe}
             </Text>
           </View>
         </View>
         <View style={{ alignItems: 'flex-end' }}>
           {Star.showStar(review.score)}
-          <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 2 }}>{review.scoreText}</Text>
+          {/* As wide as the stars and starting where they start, so a new score moves nothing. */}
+          <Text style={{ width: 90, fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 2 }}>{review.scoreText}</Text>
         </View>
       </View>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 8 }} />
@@ -64,21 +70,21 @@ export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () 
           <NetImage uri={BACKGROUND} width={100} height={100} contentFit="fill" style={{ position: 'absolute' }} />
           <NetImage uri={review.cover} width={40} height={60} contentFit="contain" style={{ position: 'absolute', top: 18, left: 18 }} label="作品封面" />
         </View>
-        <View style={{ width: 210, height: 130, marginLeft: 10, justifyContent: 'center' }}>
-          <Text numberOfLines={1} style={{ fontSize: 18, color: colors.darkGrey }}>
+        <View style={{ width: 210, height: 130, marginLeft: 10, paddingTop: 14 }}>
+          <Text numberOfLines={1} style={{ fontSize: 18, lineHeight: 24, color: colors.darkGrey }}>
             {review.title}
           </Text>
-          <Text numberOfLines={2} style={{ fontSize: 15, color: colors.grey, marginTop: 4, height: 42 }}>
+          <Text numberOfLines={2} style={{ fontSize: 15, lineHeight: 21, color: colors.grey, marginTop: 4, height: 42 }}>
             {review.reviewSimple}
           </Text>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20 }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, height: 25 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
               <NetImage uri={review.studentPhoto} width={25} height={25} radius={12.5} label={review.studentName || '学员头像'} />
-              <Text numberOfLines={1} style={{ fontSize: 16, marginLeft: 5, color: colors.darkGrey, flexShrink: 1 }}>
+              <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, marginLeft: 5, color: colors.darkGrey, flexShrink: 1 }}>
                 {review.studentName}
               </Text>
             </View>
-            <Chip text={review.roleChip} color={colors.roleChipText} background={colors.roleChipBackground} />
+            <Chip text={review.roleChip} color={colors.roleChipText} background={colors.roleChipBackground} width={ROLE_CHIP_WIDTH} />
           </View>
         </View>
       </View>
