@@ -32,7 +32,7 @@ const onScrollOf = (controller: CourseListController) => (event: NativeSynthetic
  */
 function PageFooter({ loading }: { loading: boolean }) {
   return (
-    <View style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="course-list-footer" style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
       {loading ? <ActivityIndicator color={colors.grey} accessibilityLabel="加载中" /> : null}
     </View>
   );
