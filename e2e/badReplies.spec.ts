@@ -67,6 +67,8 @@ type Journey = Readonly<{
   again?: Step;
   /** What the action shows when it goes through. */
   done: Step;
+  /** Loaded as a picture by the browser, which gives it no time-out: one that hangs is not waited for. */
+  picture?: true;
   /** An empty reply body means something of its own here: what it shows, and how the user goes on. */
   emptyBody?: Readonly<{ shows: Step; goOn: Step }>;
 }>;
@@ -149,6 +151,17 @@ async function fillMobileStep(app: AppDriver, link: '验证码登录' | '注册'
   await byRole(app, 'link', link).click();
   await field(app, '手机号').fill(mobile);
   await field(app, '请输入验证码').fill(DEMO_PICTURE_CODE);
+}
+
+const pictureCode = (app: AppDriver) => byRole(app, 'button', '图片验证码，点击换一张');
+
+const pictureShown = (app: AppDriver) =>
+  pictureCode(app)
+    .locator('img')
+    .evaluateAll((images) => images.some((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+
+async function expectPictureShown(app: AppDriver): Promise<void> {
+  await expect.poll(() => pictureShown(app)).toBe(true);
 }
 
 async function mobileStepUnchanged(app: AppDriver, heading: string, mobile: string): Promise<void> {
@@ -307,6 +320,23 @@ const JOURNEYS: readonly Journey[] = [
     act: (app) => byRole(app, 'button', '获取短信验证码').click(),
     unchanged: (app) => mobileStepUnchanged(app, '手机验证码登录', DEMO_USER.mobile),
     done: (app) => smsSent(app, DEMO_USER.mobile),
+  },
+  {
+    screen: 'mobile login, the picture code itself',
+    path: '/code/generate',
+    picture: true,
+    arrive: async (app) => {
+      await fillMobileStep(app, '验证码登录', DEMO_USER.mobile);
+      await expectPictureShown(app);
+    },
+    act: (app) => pictureCode(app).click(),
+    unchanged: async (app) => {
+      expect(await pictureShown(app)).toBe(false);
+      await expect(pictureCode(app)).toBeVisible();
+      await expect(field(app, '请输入验证码')).toHaveValue(DEMO_PICTURE_CODE);
+      await expect(byRole(app, 'button', '获取短信验证码')).toBeEnabled();
+    },
+    done: expectPictureShown,
   },
   {
     screen: 'mobile login, SMS code step',
@@ -551,7 +581,8 @@ test.describe('bad replies', () => {
           demo.setEndpoint(journey.path, ({ query }) => (bends(query) ? bad.override : undefined));
           const ended = requestEnd(page, journey.path, bends);
           await journey.act(app);
-          await ended;
+          if (hangs && journey.picture) await page.waitForTimeout(2000);
+          else await ended;
           await page.waitForTimeout(SETTLE_MS);
           await expectUsable(page);
 
