@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { Star } from '../../../../components/score/Star';
@@ -23,7 +24,7 @@ function Chip({ text, color, background, width }: ChipProps) {
 }
 
 /** A reviewer's comment on a student's work; the whole card is one tap. */
-export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
+export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,4 +91,4 @@ export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () 
       </View>
     </Pressable>
   );
-}
+});
