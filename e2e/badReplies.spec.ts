@@ -1,379 +1,582 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { ApiPath } from '../demo/api/paths';
 import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
 import type { EndpointOverride } from '../demo/scenario';
-import { createSmallCourses, createOpenCourses } from '../demo/seed/courses';
+import { MEMBER_ACCOUNT, SITE_ORDERS } from '../demo/seed/accounts';
+import { createSmallCourses } from '../demo/seed/courses';
+import { PROGRAM_IDS } from '../demo/seed/programs';
 import { smsCodeFor } from '../demo/state/smsDesk';
+import { REQUEST_TIMEOUT_MS } from '../src/api/request';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
 
-/*
- * Every screen that loads or submits data, against every way a reply can go wrong. Each time
- * the screen stays a usable screen showing what it showed before, with no spinner left
- * turning, and the next try works once the backend answers normally again.
+/**
+ * Every screen that loads or submits data, against every way a reply can go wrong: the screen
+ * keeps what it showed, nothing turns for ever, and the same action goes through once the
+ * backend answers normally again.
  */
-
-type Fault = Readonly<{ name: string; override: EndpointOverride; answersInTheEnd?: true }>;
-
-const FAULTS: readonly Fault[] = [
-  { name: 'status 500', override: { kind: 'status', status: 500 } },
-  { name: 'an HTML page', override: { kind: 'status', status: 200, body: '<!doctype html><html><body><h1>网关维护中</h1></body></html>' } },
-  { name: 'JSON that is no object', override: { kind: 'reply', body: ['success', true] } },
-  { name: 'an empty body', override: { kind: 'empty' } },
-  // A body of its own: the endpoint does not run, so trying again meets the state as it was.
-  { name: 'a reply cut off mid-body', override: { kind: 'cut', body: { success: true, msg: '', data: { note: '这份回复在传输途中被截断了' } } } },
-  { name: 'a reset connection', override: { kind: 'reset' } },
-  { name: 'a reply that never comes', override: { kind: 'hang' } },
-  { name: 'a 5-second delay', override: { kind: 'delay', ms: 5000 }, answersInTheEnd: true },
-];
 
 type Account = Readonly<{ userName: string; password: string }>;
-const MEMBER: Account = { userName: 'vip_student', password: 'vip123456' };
 
-type Env = { app: AppDriver; page: Page };
-
-/**
- * One screen: how to reach it (`open`, with the fault already in place for a screen that loads),
- * what only its data shows (`loaded`), what it shows whatever happens (`usable`), and how a
- * student tries again (`retry`). A screen that submits names the tap that sends (`submit`).
- */
-type ScreenCase = Readonly<{
+type BadReply = Readonly<{
   name: string;
-  endpoint: ApiPath;
-  signedIn?: Account;
-  /** Starts as on the first day, through the consent dialog: one shell on the stack, not two. */
-  firstStart?: true;
-  open: (env: Env) => Promise<void>;
-  usable: (page: Page) => Locator;
-  loaded: (page: Page) => Locator;
-  retry: (env: Env) => Promise<void>;
-  submit?: (env: Env) => Promise<void>;
-  /** What the screen is meant to do, in place of keeping still, on one of the faults. */
-  meantFor?: Readonly<{ fault: Fault['name']; outcome: (env: Env) => Promise<void> }>;
+  override: EndpointOverride;
+  /** The reply comes in the end, so the action goes through at its first try. */
+  late?: boolean;
 }>;
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).last();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const firstSmallLecture = createSmallCourses(new Date()).filter((c) => c.positionId === 101 && c.positionType === 1).sort((a, b) => b.time.localeCompare(a.time))[0]?.name ?? '';
-const firstOpenCourse = createOpenCourses(new Date()).filter((c) => c.positionId === 101 && c.positionType === 1).sort((a, b) => b.time.localeCompare(a.time))[0]?.name ?? '';
+const HTML_PAGE = '<!doctype html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>';
+/** What a cut-off reply would have said had it arrived whole. */
+const WHOLE_REPLY = { success: true, msg: '操作成功', data: { note: '这一段回复在半路断开'.repeat(4) } };
+const DELAY_MS = 5000;
 
-async function switchTabAndBack({ page }: Env, name: string, other = '探索'): Promise<void> {
-  await tab(page, other).click();
-  await tab(page, name).click();
+const BAD_REPLIES: readonly BadReply[] = [
+  { name: 'status 500', override: { kind: 'status', status: 500 } },
+  { name: 'an HTML page', override: { kind: 'status', status: 200, body: HTML_PAGE } },
+  { name: 'JSON that is not an object', override: { kind: 'reply', body: [{ success: true, msg: '操作成功', data: null }] } },
+  { name: 'an empty body', override: { kind: 'empty' } },
+  { name: 'a reply cut off mid-body', override: { kind: 'cut', body: WHOLE_REPLY } },
+  { name: 'a reset connection', override: { kind: 'reset' } },
+  { name: 'no reply at all', override: { kind: 'hang' } },
+  { name: 'a 5-second delay', override: { kind: 'delay', ms: DELAY_MS }, late: true },
+];
+
+/** Not in any program, and holding the membership card. */
+const MEMBER = MEMBER_ACCOUNT;
+const NEW_MOBILE = '13700001234';
+const [SITE_ORDER = { orderId: 9001, amount: '99' }] = SITE_ORDERS;
+const NEWCOMER_COURSE = '新人必看：在线实习是怎么运作的';
+const SMALL_COURSES = createSmallCourses(new Date())
+  .filter((course) => course.positionId === 101 && course.positionType === 1)
+  .sort((a, b) => b.time.localeCompare(a.time))
+  .map((course) => course.name);
+
+type Step = (app: AppDriver) => Promise<void>;
+
+type Journey = Readonly<{
+  screen: string;
+  path: ApiPath;
+  /** Which requests to the path go wrong; all of them unless given. */
+  bends?: (query: URLSearchParams) => boolean;
+  /** Up to the moment the action is one tap away. */
+  arrive: Step;
+  /** Sends the request. */
+  act: Step;
+  /** What the screen showed before the action, still there after it failed. */
+  unchanged: Step;
+  /** The action repeated; `act` unless the screen must be shown again for it. */
+  again?: Step;
+  /** What the action shows when it goes through. */
+  done: Step;
+  /** An empty reply body means something of its own here: what it shows, and how the user goes on. */
+  emptyBody?: Readonly<{ shows: Step; goOn: Step }>;
+}>;
+
+// ---- the student's steps ----
+
+/** Signs in the way a returning user is: a stored session that start-up restores. */
+async function storeSession(app: AppDriver, account: Account): Promise<void> {
+  const query = new URLSearchParams({ userName: account.userName, password: account.password });
+  const reply = await fetch(`${app.origin}/api/login/loginVerify?${query}`, { method: 'POST' });
+  const { data } = (await reply.json()) as { data: { token: string; userName: string; userId: number } };
+  const user = JSON.stringify({ openId: '', userId: data.userId, avator: '', name: data.userName });
+  await app.page.addInitScript(
+    ([token, userText]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', userText);
+    },
+    [data.token, user] as const,
+  );
 }
 
-async function reopen({ app, page }: Env, route: string): Promise<void> {
-  await button(page, '返回').click();
-  await app.pushRoute(route);
+/** Opens the app as a returning user on iOS, so no splash wait. */
+async function openReturning(app: AppDriver, account?: Account): Promise<void> {
+  if (account) await storeSession(app, account);
+  await app.page.addInitScript(() => {
+    localStorage.setItem('is_can_enter', 'true');
+    localStorage.setItem('quillo.device', JSON.stringify({ os: 'ios' }));
+  });
+  await app.open();
+  await expect(app.tab('在线实习').last()).toBeVisible();
 }
 
-async function fillLogin(page: Page, account: Account): Promise<void> {
-  await page.getByPlaceholder('用户名或手机号').last().fill(account.userName);
-  await page.getByPlaceholder('请输入密码').last().fill(account.password);
+const byRole = (app: AppDriver, role: 'button' | 'link' | 'tab' | 'heading', name: string | RegExp) =>
+  app.page.getByRole(role, { name, exact: typeof name === 'string' }).last();
+const field = (app: AppDriver, placeholder: string) => app.page.getByPlaceholder(placeholder, { exact: true }).last();
+const text = (app: AppDriver, words: string) => app.page.getByText(words, { exact: true }).last();
+/** On show: screens left beneath keep their content in the page. */
+const shownText = (app: AppDriver, words: string) => app.page.getByText(words, { exact: true }).filter({ visible: true });
+
+async function expectSignedIn(app: AppDriver, userName: string): Promise<void> {
+  await expect.poll(() => app.page.evaluate(() => localStorage.getItem('user'))).toContain(userName);
 }
 
-async function mobileStepOne(page: Page, mobile: string, sendButton: string): Promise<void> {
-  await page.getByPlaceholder('手机号', { exact: true }).last().fill(mobile);
-  await page.getByPlaceholder('请输入验证码').last().fill(DEMO_PICTURE_CODE);
-  await button(page, sendButton).click();
-  await expect(page.getByText('短信验证码已发送至' + mobile)).toBeVisible();
+async function openDetail(app: AppDriver, programId: number): Promise<void> {
+  await app.pushRoute('/internOL/program/detail?programId=' + programId);
+  await expect(byRole(app, 'heading', '在线实习')).toBeVisible();
 }
 
-const NEW_MOBILE = '13700005678';
+const VIP_PROGRAM = PROGRAM_IDS.vipEnrolling;
 
-const SCREENS: readonly ScreenCase[] = [
+async function fillJoinSheet(app: AppDriver): Promise<void> {
+  await openReturning(app, MEMBER);
+  await openDetail(app, VIP_PROGRAM);
+  await expect(text(app, '¥ 1498')).toBeVisible();
+  await byRole(app, 'button', '立即加入').click();
+  await app.page.getByRole('radio', { name: 'JAVA' }).click();
+  await field(app, '所在学校').fill('清华大学');
+  await field(app, '所学专业').fill('软件工程');
+}
+
+async function joinSheetUnchanged(app: AppDriver): Promise<void> {
+  await expect(text(app, '选择职位')).toBeVisible();
+  await expect(app.page.getByRole('radio', { name: 'JAVA' })).toBeChecked();
+  await expect(field(app, '所在学校')).toHaveValue('清华大学');
+  await expect(byRole(app, 'button', '提交')).toBeEnabled();
+  await expect(byRole(app, 'heading', '收银台')).toHaveCount(0);
+}
+
+async function fillPasswordLogin(app: AppDriver): Promise<void> {
+  await openReturning(app);
+  await app.openLogin('/my');
+  await field(app, '用户名或手机号').fill(DEMO_USER.userName);
+  await field(app, '请输入密码').fill(DEMO_USER.password);
+}
+
+/** The first step of the mobile sign-in or of registration, filled in. */
+async function fillMobileStep(app: AppDriver, link: '验证码登录' | '注册', mobile: string): Promise<void> {
+  await openReturning(app);
+  await app.openLogin('/my');
+  await byRole(app, 'link', link).click();
+  await field(app, '手机号').fill(mobile);
+  await field(app, '请输入验证码').fill(DEMO_PICTURE_CODE);
+}
+
+async function mobileStepUnchanged(app: AppDriver, heading: string, mobile: string): Promise<void> {
+  await expect(byRole(app, 'heading', heading)).toBeVisible();
+  await expect(field(app, '手机号')).toHaveValue(mobile);
+  await expect(app.page.getByText('短信验证码已发送至' + mobile)).toHaveCount(0);
+}
+
+const smsSent = (app: AppDriver, mobile: string) => expect(app.page.getByText('短信验证码已发送至' + mobile).last()).toBeVisible();
+
+async function atSmsStep(app: AppDriver, link: '验证码登录' | '注册', mobile: string, button: string): Promise<void> {
+  await fillMobileStep(app, link, mobile);
+  await byRole(app, 'button', button).click();
+  await smsSent(app, mobile);
+  await field(app, '请输入验证码').fill(smsCodeFor(mobile));
+}
+
+async function openCourseTab(app: AppDriver): Promise<void> {
+  await app.tab('课程').last().click();
+}
+
+/** Shows a tab afresh: its screen is built again each time it comes into view. */
+async function showTabAgain(app: AppDriver, tab: string): Promise<void> {
+  await app.tab('探索').last().click();
+  await app.tab(tab).last().click();
+}
+
+const courseCard = (app: AppDriver, index: number) => byRole(app, 'button', SMALL_COURSES[index] ?? '');
+
+/** Wheels the small-lecture list down to its end, as a finger would scroll it. */
+async function scrollCoursesToEnd(app: AppDriver): Promise<void> {
+  const box = await app.page.getByLabel('小讲课程', { exact: true }).last().boundingBox();
+  if (!box) throw new Error('the course list is not shown');
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.mouse.wheel(0, -300);
+  for (let step = 0; step < 12; step += 1) await app.page.mouse.wheel(0, 600);
+}
+
+/** An unpaid membership order of the signed-in user, as the card would make it. */
+async function memberOrder(app: AppDriver): Promise<string> {
+  const token = await app.page.evaluate(() => localStorage.getItem('token'));
+  const query = new URLSearchParams({ amount: '168', platformId: '3001', returnUrl: '/member/card' });
+  const reply = await fetch(`${app.origin}/api/vip/card/ajax/createOrder?${query}`, { method: 'POST', headers: { Token: token ?? '' } });
+  return String(((await reply.json()) as { data: unknown }).data);
+}
+
+async function openCashier(app: AppDriver): Promise<void> {
+  await app.pushRoute('/pay?orderId=' + (await memberOrder(app)));
+  await expect(byRole(app, 'heading', '收银台')).toBeVisible();
+}
+
+type DeviceCall = { sdk: string; op: string };
+const deviceOps = (app: AppDriver) =>
+  app.page.evaluate(() => ((globalThis as unknown as { quilloDevice?: { calls: DeviceCall[] } }).quilloDevice?.calls ?? []).map((call) => call.op));
+
+// ---- the screens ----
+
+const JOURNEYS: readonly Journey[] = [
   {
-    name: 'the online-internship home',
-    endpoint: '/internOL/init/new',
-    firstStart: true,
-    open: async () => undefined,
-    usable: (page) => tab(page, '在线实习'),
-    loaded: (page) => page.getByRole('link', { name: /Sabrel新人免费实习/ }).last(),
-    retry: (env) => switchTabAndBack(env, '在线实习'),
-    // An empty body sends the student to the site's program list; back leads to the shell.
-    meantFor: {
-      fault: 'an empty body',
-      outcome: async ({ page }) => {
-        const webPage = page.locator('iframe[title="webpage"]');
-        await expect(webPage).toHaveAttribute('src', /\/m\/intern\/want\/2$/);
-        await button(page, '返回').click();
-        await expect(webPage).toHaveCount(0);
+    screen: 'the home "首页"',
+    path: '/internOL/init/new',
+    arrive: async () => undefined,
+    act: (app) => openReturning(app),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'button', '学员作品')).toBeVisible();
+      await expect(app.page.getByRole('link', { name: /Sabrel新人免费实习/ })).toHaveCount(0);
+    },
+    again: (app) => showTabAgain(app, '在线实习'),
+    done: (app) => expect(app.page.getByRole('link', { name: /Sabrel新人免费实习/ }).last()).toBeAttached(),
+    emptyBody: {
+      // The server's way of saying there is no home: the program list opens instead.
+      shows: (app) => expect(app.page.locator('iframe[title="webpage"]')).toHaveAttribute('src', app.origin + '/m/intern/want/2'),
+      // Back on the shell left beneath, the home loads again once shown again.
+      goOn: async (app) => {
+        await byRole(app, 'button', '返回').click();
+        await expect(app.page.locator('iframe[title="webpage"]')).toHaveCount(0);
+        await showTabAgain(app, '在线实习');
       },
     },
   },
   {
-    name: 'the student works',
-    endpoint: '/intern/task/term/list',
-    open: ({ app }) => app.pushRoute('/home/student/issue'),
-    usable: (page) => page.getByText('每周任务列表').last(),
-    loaded: (page) => page.getByRole('link', { name: /^学员作品，/ }).first(),
-    retry: async ({ page }) => {
-      await page.getByRole('tab', { name: '首页' }).last().click();
-      await page.getByRole('tab', { name: '学员作品' }).last().click();
+    screen: 'student works "学员作品"',
+    path: '/intern/task/term/list',
+    arrive: (app) => openReturning(app),
+    act: (app) => app.pushRoute('/home/student/issue'),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'button', '最新')).toBeVisible();
+      await expect(app.page.getByRole('link', { name: /^学员作品，/ })).toHaveCount(0);
+    },
+    again: async (app) => {
+      await byRole(app, 'tab', '首页').click();
+      await byRole(app, 'tab', '学员作品').click();
+    },
+    done: (app) => expect(app.page.getByRole('link', { name: /^学员作品，/ }).first()).toBeVisible(),
+  },
+  {
+    screen: 'newcomer courses "新人必看"',
+    path: '/internOL/program/intro',
+    arrive: (app) => openReturning(app),
+    act: (app) => app.pushRoute('/home/program/tese'),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'tab', '新人必看')).toHaveAttribute('aria-selected', 'true');
+      await expect(app.page.getByRole('button', { name: NEWCOMER_COURSE })).toHaveCount(0);
+    },
+    again: async (app) => {
+      await byRole(app, 'tab', '首页').click();
+      await byRole(app, 'tab', '新人必看').click();
+    },
+    done: (app) => expect(byRole(app, 'button', NEWCOMER_COURSE)).toBeVisible(),
+  },
+  {
+    screen: 'program detail',
+    path: '/internOL/program/detail',
+    arrive: (app) => openReturning(app),
+    act: (app) => openDetail(app, VIP_PROGRAM),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'button', '立即加入')).toBeVisible();
+      await expect(shownText(app, '¥ 1498')).toHaveCount(0);
+    },
+    again: (app) => openDetail(app, VIP_PROGRAM),
+    done: (app) => expect(text(app, '¥ 1498')).toBeVisible(),
+  },
+  {
+    screen: 'join sheet, enrolment',
+    path: '/internOL/program/join',
+    arrive: fillJoinSheet,
+    act: (app) => byRole(app, 'button', '提交').click(),
+    unchanged: joinSheetUnchanged,
+    done: (app) => expect(byRole(app, 'heading', '收银台')).toBeVisible(),
+  },
+  {
+    screen: 'join sheet, order',
+    path: '/intern/order/createOrder',
+    arrive: fillJoinSheet,
+    act: (app) => byRole(app, 'button', '提交').click(),
+    unchanged: joinSheetUnchanged,
+    done: (app) => expect(byRole(app, 'heading', '收银台')).toBeVisible(),
+  },
+  {
+    screen: 'login',
+    path: '/login/loginVerify',
+    arrive: fillPasswordLogin,
+    act: (app) => byRole(app, 'button', '登录').click(),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'heading', 'hello，欢迎回来')).toBeVisible();
+      await expect(field(app, '用户名或手机号')).toHaveValue(DEMO_USER.userName);
+      await expect(byRole(app, 'button', '登录')).toBeEnabled();
+      expect(await app.page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+    },
+    done: (app) => expectSignedIn(app, DEMO_USER.userName),
+  },
+  {
+    screen: 'mobile login, picture code step',
+    path: '/login/mobileLogin',
+    arrive: (app) => fillMobileStep(app, '验证码登录', DEMO_USER.mobile),
+    act: (app) => byRole(app, 'button', '获取短信验证码').click(),
+    unchanged: (app) => mobileStepUnchanged(app, '手机验证码登录', DEMO_USER.mobile),
+    done: (app) => smsSent(app, DEMO_USER.mobile),
+  },
+  {
+    screen: 'mobile login, SMS code step',
+    path: '/login/mobileStepTwoVerify',
+    arrive: (app) => atSmsStep(app, '验证码登录', DEMO_USER.mobile, '获取短信验证码'),
+    act: (app) => byRole(app, 'button', '登录').click(),
+    unchanged: async (app) => {
+      await smsSent(app, DEMO_USER.mobile);
+      await expect(field(app, '请输入验证码')).toHaveValue(smsCodeFor(DEMO_USER.mobile));
+      await expect(byRole(app, 'button', '登录')).toBeEnabled();
+    },
+    done: (app) => expectSignedIn(app, DEMO_USER.userName),
+  },
+  {
+    screen: 'registration, picture code step',
+    path: '/register/registerStepOneVerify',
+    arrive: (app) => fillMobileStep(app, '注册', NEW_MOBILE),
+    act: (app) => byRole(app, 'button', '注册').click(),
+    unchanged: (app) => mobileStepUnchanged(app, '注册', NEW_MOBILE),
+    done: (app) => smsSent(app, NEW_MOBILE),
+  },
+  {
+    screen: 'registration, account step',
+    path: '/register/registerStepTwoVerify',
+    arrive: async (app) => {
+      await atSmsStep(app, '注册', NEW_MOBILE, '注册');
+      await field(app, '2-20位用户名').fill('新同学');
+      await field(app, '6-16位密码，区分大小写，不能用空格').fill('ab1234');
+    },
+    act: (app) => byRole(app, 'button', '完成注册').click(),
+    unchanged: async (app) => {
+      await expect(field(app, '2-20位用户名')).toHaveValue('新同学');
+      await expect(byRole(app, 'button', '完成注册')).toBeEnabled();
+    },
+    done: (app) => expectSignedIn(app, '新同学'),
+  },
+  {
+    screen: 'my tab, cancelling the account',
+    path: '/user/cancel',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
+      await app.tab('我的').last().click();
+      await byRole(app, 'link', '注销用户').click();
+    },
+    act: (app) => byRole(app, 'button', '确定注销').click(),
+    unchanged: async (app) => {
+      await expect(text(app, DEMO_USER.userName)).toBeVisible();
+      await expect(byRole(app, 'button', '退出')).toBeVisible();
+    },
+    again: async (app) => {
+      await byRole(app, 'link', '注销用户').click();
+      await byRole(app, 'button', '确定注销').click();
+    },
+    done: async (app) => {
+      await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => app.page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     },
   },
   {
-    name: 'the newcomer section',
-    endpoint: '/internOL/program/intro',
-    open: ({ app }) => app.pushRoute('/home/program/tese'),
-    usable: (page) => page.getByRole('tab', { name: '新人必看' }).last(),
-    loaded: (page) => button(page, '新人必看：在线实习是怎么运作的'),
-    retry: async ({ page }) => {
-      await page.getByRole('tab', { name: '首页' }).last().click();
-      await page.getByRole('tab', { name: '新人必看' }).last().click();
+    screen: 'course list "小讲", first page',
+    path: '/course/small',
+    arrive: (app) => openReturning(app),
+    act: openCourseTab,
+    unchanged: async (app) => {
+      await expect(byRole(app, 'button', '目标职位：JAVA开发 · 大厂')).toBeVisible();
+      await expect(courseCard(app, 0)).toHaveCount(0);
     },
+    again: (app) => showTabAgain(app, '课程'),
+    done: (app) => expect(courseCard(app, 0)).toBeVisible(),
   },
   {
-    name: 'the program detail',
-    endpoint: '/internOL/program/detail',
-    open: ({ app }) => app.pushRoute('/internOL/program/detail?programId=32'),
-    usable: (page) => heading(page, '在线实习'),
-    loaded: (page) => page.getByText('押金商业项目，1V1点评。会员免费', { exact: true }).last(),
-    retry: (env) => reopen(env, '/internOL/program/detail?programId=32'),
-  },
-  {
-    name: 'the small lectures',
-    endpoint: '/course/small',
-    open: async ({ page }) => tab(page, '课程').click(),
-    usable: (page) => tab(page, '课程'),
-    loaded: (page) => button(page, firstSmallLecture),
-    retry: (env) => switchTabAndBack(env, '课程'),
-  },
-  {
-    name: 'the open courses',
-    endpoint: '/course/open',
-    open: async ({ page }) => {
-      await tab(page, '课程').click();
-      await page.getByRole('tab', { name: '公开课' }).first().click();
+    screen: 'course list "小讲", next page',
+    path: '/course/small',
+    bends: (query) => query.get('pageId') === '2',
+    arrive: async (app) => {
+      await openReturning(app);
+      await openCourseTab(app);
+      await expect(courseCard(app, 0)).toBeVisible();
     },
-    usable: (page) => page.getByRole('tab', { name: '公开课' }).first(),
-    loaded: (page) => button(page, firstOpenCourse),
-    retry: async (env) => {
-      await switchTabAndBack(env, '课程');
-      await env.page.getByRole('tab', { name: '公开课' }).first().click();
+    act: scrollCoursesToEnd,
+    unchanged: async (app) => {
+      await expect(courseCard(app, 9)).toBeAttached();
+      await expect(courseCard(app, 10)).toHaveCount(0);
     },
+    done: (app) => expect(courseCard(app, 10)).toBeAttached(),
   },
   {
-    name: 'the cashier',
-    endpoint: '/pay/order/ajax/checkOrder',
-    open: ({ app }) => app.pushRoute('/pay?orderId=9001'),
-    usable: (page) => heading(page, '收银台'),
-    loaded: (page) => page.getByText('¥ 99', { exact: true }).last(),
-    retry: (env) => reopen(env, '/pay?orderId=9001'),
-  },
-  {
-    name: 'the member card',
-    endpoint: '/vip/card/getIsJoin',
-    signedIn: MEMBER,
-    open: async ({ page }) => tab(page, '会员卡').click(),
-    usable: (page) => heading(page, 'Quillo年卡'),
-    loaded: (page) => button(page, '已开通'),
-    retry: (env) => switchTabAndBack(env, '会员卡'),
-  },
-  {
-    name: 'the login',
-    endpoint: '/login/loginVerify',
-    open: async ({ app, page }) => {
-      await app.openLogin('/my');
-      await fillLogin(page, DEMO_USER);
+    screen: 'course list "公开课"',
+    path: '/course/open',
+    arrive: async (app) => {
+      await openReturning(app);
+      await openCourseTab(app);
     },
-    submit: async ({ page }) => button(page, '登录').click(),
-    usable: (page) => page.getByPlaceholder('请输入密码').last(),
-    loaded: (page) => page.getByText(DEMO_USER.userName, { exact: true }).last(),
-    retry: async ({ page }) => button(page, '登录').click(),
-  },
-  {
-    name: 'the mobile login',
-    endpoint: '/login/mobileLogin',
-    open: async ({ app, page }) => {
-      await app.openLogin('/my');
-      await page.getByRole('link', { name: '验证码登录' }).click();
-      await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
-      await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
+    act: (app) => byRole(app, 'tab', '公开课').click(),
+    unchanged: async (app) => {
+      await expect(app.page.getByLabel('公开课课程', { exact: true }).last()).toBeVisible();
+      await expect(app.page.getByLabel('公开课课程', { exact: true }).last().getByRole('button')).toHaveCount(0);
     },
-    submit: async ({ page }) => button(page, '获取短信验证码').click(),
-    usable: (page) => page.getByPlaceholder('手机号', { exact: true }).last(),
-    loaded: (page) => page.getByText('短信验证码已发送至' + DEMO_USER.mobile),
-    retry: async ({ page }) => button(page, '获取短信验证码').click(),
-  },
-  {
-    name: 'the SMS code sign-in',
-    endpoint: '/login/mobileStepTwoVerify',
-    open: async ({ app, page }) => {
-      await app.openLogin('/my');
-      await page.getByRole('link', { name: '验证码登录' }).click();
-      await mobileStepOne(page, DEMO_USER.mobile, '获取短信验证码');
-      await page.getByPlaceholder('请输入验证码').last().fill(smsCodeFor(DEMO_USER.mobile));
+    again: async (app) => {
+      await showTabAgain(app, '课程');
+      await byRole(app, 'tab', '公开课').click();
     },
-    submit: async ({ page }) => button(page, '登录').click(),
-    usable: (page) => page.getByText('短信验证码已发送至' + DEMO_USER.mobile),
-    loaded: (page) => page.getByText(DEMO_USER.userName, { exact: true }).last(),
-    retry: async ({ page }) => button(page, '登录').click(),
+    done: (app) => expect(app.page.getByLabel('公开课课程', { exact: true }).last().getByRole('button').first()).toBeInViewport(),
   },
   {
-    name: 'the registration',
-    endpoint: '/register/registerStepOneVerify',
-    open: async ({ app, page }) => {
-      await app.openLogin('/my');
-      await page.getByRole('link', { name: '注册' }).click();
-      await page.getByPlaceholder('手机号', { exact: true }).fill(NEW_MOBILE);
-      await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
+    screen: 'cashier, order check',
+    path: '/pay/order/ajax/checkOrder',
+    arrive: (app) => openReturning(app, DEMO_USER),
+    act: openCashier,
+    unchanged: async (app) => {
+      await expect(byRole(app, 'button', '确认支付')).toBeVisible();
+      await expect(shownText(app, '¥ 168')).toHaveCount(0);
     },
-    submit: async ({ page }) => button(page, '注册').click(),
-    usable: (page) => page.getByPlaceholder('手机号', { exact: true }).last(),
-    loaded: (page) => page.getByText('短信验证码已发送至' + NEW_MOBILE),
-    retry: async ({ page }) => button(page, '注册').click(),
+    again: openCashier,
+    done: (app) => expect(text(app, '¥ 168')).toBeVisible(),
   },
   {
-    name: 'the registration details',
-    endpoint: '/register/registerStepTwoVerify',
-    open: async ({ app, page }) => {
-      await app.openLogin('/my');
-      await page.getByRole('link', { name: '注册' }).click();
-      await mobileStepOne(page, NEW_MOBILE, '注册');
-      await page.getByPlaceholder('请输入验证码').last().fill(smsCodeFor(NEW_MOBILE));
-      await page.getByPlaceholder('2-20位用户名').fill('新同学');
-      await page.getByPlaceholder('6-16位密码，区分大小写，不能用空格').fill('ab12cd');
+    screen: 'cashier, payment',
+    path: '/pay/channel/channelPay',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
+      await openCashier(app);
+      await expect(text(app, '¥ 168')).toBeVisible();
     },
-    submit: async ({ page }) => button(page, '完成注册').click(),
-    usable: (page) => page.getByPlaceholder('2-20位用户名'),
-    loaded: (page) => page.getByText('新同学', { exact: true }).last(),
-    retry: async ({ page }) => button(page, '完成注册').click(),
-  },
-  {
-    name: 'joining a program',
-    endpoint: '/internOL/program/join',
-    signedIn: MEMBER,
-    open: async ({ app, page }) => {
-      await app.pushRoute('/internOL/program/detail?programId=31');
-      await expect(page.getByText('¥ 1498', { exact: true }).last()).toBeVisible();
-      await button(page, '立即加入').click();
-      await page.getByRole('radio', { name: 'JAVA' }).click();
-      await page.getByPlaceholder('所在学校').fill('华中科技大学');
-      await page.getByPlaceholder('所学专业').fill('软件工程');
+    act: (app) => byRole(app, 'button', '确认支付').click(),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'heading', '收银台')).toBeInViewport();
+      await expect(text(app, '¥ 168')).toBeVisible();
+      await expect(byRole(app, 'button', '确认支付')).toBeEnabled();
+      expect(await deviceOps(app)).not.toContain('buyConsumable');
     },
-    submit: async ({ page }) => button(page, '提交').click(),
-    usable: (page) => page.getByPlaceholder('所在学校'),
-    loaded: (page) => heading(page, '收银台'),
-    retry: async ({ page }) => button(page, '提交').click(),
+    done: async (app) => expect.poll(() => deviceOps(app)).toContain('buyConsumable'),
   },
   {
-    name: 'paying at the cashier',
-    endpoint: '/pay/channel/channelPay',
-    open: async ({ app, page }) => {
+    screen: 'cashier, a site order paid by WeChat Pay',
+    path: '/pay/channel/channelPay',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
       await app.setDevice({ wechatInstalled: true, wechatPayResult: 'success' });
-      await app.pushRoute('/pay?orderId=9001');
-      await expect(page.getByText('¥ 99', { exact: true }).last()).toBeVisible();
+      await app.pushRoute('/pay?orderId=' + SITE_ORDER.orderId);
+      await expect(text(app, '¥ ' + SITE_ORDER.amount)).toBeVisible();
     },
-    submit: async ({ page }) => button(page, '确认支付').click(),
-    usable: (page) => heading(page, '收银台'),
+    act: (app) => byRole(app, 'button', '确认支付').click(),
+    unchanged: async (app) => {
+      await expect(text(app, '¥ ' + SITE_ORDER.amount)).toBeInViewport();
+      await expect(byRole(app, 'button', '确认支付')).toBeEnabled();
+      expect(await deviceOps(app)).not.toContain('pay');
+    },
     // A paid site order returns to its page of the site.
-    loaded: (page) => page.locator('iframe[title="webpage"]'),
-    retry: async ({ page }) => button(page, '确认支付').click(),
+    done: (app) => expect(app.page.locator('iframe[title="webpage"]')).toHaveCount(1),
   },
   {
-    name: 'buying the member card',
-    endpoint: '/vip/card/ajax/createOrder',
-    signedIn: DEMO_USER,
-    open: async ({ page }) => {
-      await tab(page, '会员卡').click();
-      await expect(button(page, '立即开通')).toBeVisible();
+    screen: 'member card, membership check',
+    path: '/vip/card/getIsJoin',
+    arrive: (app) => openReturning(app, MEMBER),
+    act: (app) => app.tab('会员卡').last().click(),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'heading', 'Quillo年卡')).toBeVisible();
+      await expect(byRole(app, 'button', '立即开通')).toBeVisible();
     },
-    submit: async ({ page }) => button(page, '立即开通').click(),
-    usable: (page) => heading(page, 'Quillo年卡'),
-    loaded: (page) => page.getByText('¥ 168', { exact: true }).last(),
-    retry: async ({ page }) => button(page, '立即开通').click(),
+    again: (app) => showTabAgain(app, '会员卡'),
+    done: (app) => expect(byRole(app, 'button', '已开通')).toBeVisible(),
   },
   {
-    name: 'cancelling the account',
-    endpoint: '/user/cancel',
-    signedIn: DEMO_USER,
-    open: async ({ page }) => {
-      await tab(page, '我的').click();
-      await page.getByRole('link', { name: '注销用户' }).last().click();
+    screen: 'member card, membership order',
+    path: '/vip/card/ajax/createOrder',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
+      await app.tab('会员卡').last().click();
+      await expect(byRole(app, 'heading', 'Quillo年卡')).toBeVisible();
     },
-    submit: async ({ page }) => button(page, '确定注销').click(),
-    usable: (page) => page.getByText(DEMO_USER.userName, { exact: true }).last(),
-    loaded: (page) => page.getByText('用户注销成功'),
-    retry: async ({ page }) => {
-      await page.getByRole('link', { name: '注销用户' }).last().click();
-      await button(page, '确定注销').click();
+    act: (app) => byRole(app, 'button', '立即开通').click(),
+    unchanged: async (app) => {
+      await expect(byRole(app, 'heading', 'Quillo年卡')).toBeInViewport();
+      await expect(byRole(app, 'button', '立即开通')).toBeEnabled();
+      await expect(app.page.getByRole('heading', { name: '收银台' })).toHaveCount(0);
     },
+    done: (app) => expect(byRole(app, 'heading', '收银台')).toBeVisible(),
   },
 ];
 
-/** A returning user (consent given, iOS, so no splash wait), signed in when asked, on the shell. */
-async function startReturning(page: Page, origin: string, account?: Account): Promise<void> {
-  let stored: Record<string, string> = {};
-  if (account) {
-    const query = new URLSearchParams({ userName: account.userName, password: account.password });
-    const reply = await fetch(`${origin}/api/login/loginVerify?${query}`, { method: 'POST' });
-    const { data } = (await reply.json()) as { data: { token: string; userName: string; userId: number } };
-    stored = { token: data.token, user: JSON.stringify({ openId: '', userId: data.userId, avator: '', name: data.userName }) };
-  }
-  await page.addInitScript((values) => {
-    localStorage.setItem('is_can_enter', 'true');
-    localStorage.setItem('quillo.device', JSON.stringify({ os: 'ios' }));
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await page.goto(origin + '/');
-  await expect(tab(page, '在线实习')).toBeVisible();
-}
+// ---- what every case checks ----
 
-/** Resolves once the next request to the endpoint has ended, answered or failed. */
-function settled(page: Page, endpoint: ApiPath): Promise<void> {
-  return new Promise((resolve) => {
-    const ended = (request: { url(): string }) => {
-      if (!new URL(request.url()).pathname.endsWith('/api' + endpoint)) return;
+/** Resolves when the next request to the path has ended, answered or failed. */
+function requestEnd(page: Page, path: ApiPath, bends: (query: URLSearchParams) => boolean): Promise<void> {
+  return new Promise((resolveEnd) => {
+    const ended = (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname !== '/api' + path || !bends(url.searchParams) || request.method() === 'OPTIONS') return;
       page.off('requestfinished', ended);
       page.off('requestfailed', ended);
-      resolve();
+      resolveEnd();
     };
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   });
 }
 
-/** A screen that is still a screen: no failure view, its own content, no spinner turning. */
-async function expectUsable(page: Page, screen: ScreenCase): Promise<void> {
-  await expect(page.getByText('页面出错了')).toHaveCount(0);
-  await expect(screen.usable(page)).toBeVisible();
-  await expect(page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true })).toHaveCount(0);
+/** Every toast text as it shows, from the first page on. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { quilloToasts: string[] }).quilloToasts = seen;
+    let shown: string | null = null;
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="toast"]');
+      const words = toast?.textContent ?? null;
+      if (words !== null && words !== shown) seen.push(words);
+      shown = words;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
 }
 
-test.describe('bad replies', () => {
-  // The longest case waits out the request time-out of 15 seconds.
-  test.describe.configure({ timeout: 60_000 });
+const toastsSoFar = (page: Page) =>
+  page.evaluate(() => [...((globalThis as unknown as { quilloToasts?: string[] }).quilloToasts ?? [])]);
 
-  for (const screen of SCREENS) {
-    for (const fault of FAULTS) {
-      test(`${screen.name} survives ${fault.name}`, async ({ app, page, demo }) => {
-        const env = { app, page };
-        const breakEndpoint = () => demo.setScenario({ endpoints: { [screen.endpoint]: fault.override } });
-        if (!screen.submit) breakEndpoint();
-        // Listened for from the start: the home loads as the app starts.
-        const ended = settled(page, screen.endpoint);
-        if (screen.firstStart) await app.openWithConsent();
-        else await startReturning(page, app.origin, screen.signedIn);
-        await screen.open(env);
-        if (screen.submit) {
-          breakEndpoint();
-          await screen.submit(env);
-        }
-        await ended;
-        if (screen.meantFor?.fault === fault.name) await screen.meantFor.outcome(env);
-        if (fault.answersInTheEnd) {
-          // Late, but a normal answer: the screen goes on as it would at once.
-          await expect(screen.loaded(page)).toBeVisible();
-          await expect(page.getByText('页面出错了')).toHaveCount(0);
-          return;
-        }
-        await expectUsable(page, screen);
-        await expect(screen.loaded(page)).toHaveCount(0);
-        demo.setScenario({});
-        await screen.retry(env);
-        await expect(screen.loaded(page)).toBeVisible({ timeout: 10_000 });
-      });
-    }
+/** A spinner, as opposed to a progress bar that shows a value. */
+const spinners = (page: Page) => page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true });
+
+async function expectUsable(page: Page): Promise<void> {
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  await expect(spinners(page)).toHaveCount(0);
+}
+
+/** Time for the screen to act on a reply that has just ended. */
+const SETTLE_MS = 300;
+
+test.describe('bad replies', () => {
+  for (const journey of JOURNEYS) {
+    test.describe(journey.screen, () => {
+      for (const bad of BAD_REPLIES) {
+        test(`survives ${bad.name}`, async ({ app, demo, page }) => {
+          const hangs = bad.override.kind === 'hang';
+          test.setTimeout(hangs ? 30_000 + REQUEST_TIMEOUT_MS : bad.late ? 30_000 + DELAY_MS : 30_000);
+          const pageErrors: string[] = [];
+          page.on('pageerror', (error) => pageErrors.push(error.message));
+          await recordToasts(page);
+          const bends = journey.bends ?? (() => true);
+          await journey.arrive(app);
+
+          const toastsBefore = (await toastsSoFar(page)).length;
+          demo.setEndpoint(journey.path, ({ query }) => (bends(query) ? bad.override : undefined));
+          const ended = requestEnd(page, journey.path, bends);
+          await journey.act(app);
+          await ended;
+          await page.waitForTimeout(SETTLE_MS);
+          await expectUsable(page);
+
+          if (bad.late) {
+            await journey.done(app);
+          } else if (bad.override.kind === 'empty' && journey.emptyBody) {
+            await journey.emptyBody.shows(app);
+            // Once: the shell left beneath does not send the student on again.
+            await page.waitForTimeout(SETTLE_MS);
+            await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
+            demo.setEndpoint(journey.path, undefined);
+            await journey.emptyBody.goOn(app);
+            await journey.done(app);
+          } else {
+            await journey.unchanged(app);
+            // Failures end without a word to the student.
+            expect((await toastsSoFar(page)).slice(toastsBefore)).toEqual([]);
+            demo.setEndpoint(journey.path, undefined);
+            await (journey.again ?? journey.act)(app);
+            await journey.done(app);
+          }
+          await expectUsable(page);
+          expect(pageErrors).toEqual([]);
+        });
+      }
+    });
   }
 });

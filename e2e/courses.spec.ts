@@ -111,3 +111,13 @@ test.describe('course tab', () => {
     await expect(card(page, smallNames(106, 2)[0] ?? '').last()).toBeVisible();
   });
 });
+
+test.describe('a position without small lectures', () => {
+  test.use({ demoOptions: { seed: { smallCourses: [] } } });
+
+  test('shows the no-content picture instead of a list', async ({ app, page }) => {
+    await openCourseTab(app);
+    await expect(page.getByRole('img', { name: '暂无内容' })).toBeVisible();
+    await expect(list(page, '小讲课程')).toHaveCount(0);
+  });
+});

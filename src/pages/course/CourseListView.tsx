@@ -25,10 +25,15 @@ const onScrollOf = (controller: CourseListController) => (event: NativeSynthetic
   controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
 };
 
-function PageLoading() {
+/**
+ * The row below the cards while more pages may come, turning while one is under way. It keeps
+ * its height when a page ends: a list that shrank at its end would scroll back by itself, and
+ * that scroll would ask for a failed page again without the student, for as long as it fails.
+ */
+function PageFooter({ loading }: { loading: boolean }) {
   return (
-    <View style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={colors.grey} accessibilityLabel="加载中" />
+    <View testID="course-list-footer" style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
+      {loading ? <ActivityIndicator color={colors.grey} accessibilityLabel="加载中" /> : null}
     </View>
   );
 }
@@ -40,7 +45,7 @@ export function CourseListView({ controller, position, label }: Props) {
   const { positionId, positionType } = position;
   useEffect(() => controller.changePosition({ positionId, positionType }), [controller, positionId, positionType]);
   const onScroll = useMemo(() => onScrollOf(controller), [controller]);
-  const { courses, isLoading } = controller.state;
+  const { courses, isLoading, hasMore } = controller.state;
   if (showsNoContent(courses)) return EmptyWidget.showNoContent();
   return (
     <FlatList
@@ -59,7 +64,7 @@ export function CourseListView({ controller, position, label }: Props) {
       // Two screens' worth above and below: enough to scroll without blanks, and the drawn
       // cards stay as few at two thousand courses as at a hundred.
       windowSize={5}
-      ListFooterComponent={isLoading ? PageLoading : undefined}
+      ListFooterComponent={hasMore || isLoading ? <PageFooter loading={isLoading} /> : undefined}
     />
   );
 }

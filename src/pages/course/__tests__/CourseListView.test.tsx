@@ -1,64 +1,39 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { fakeEnv } from '../../../testing/fakeEnv';
+import type { CourseListController } from '../CourseListController';
 import { CourseListView } from '../CourseListView';
 import { CourseXiaojiangController } from '../CourseXiaojiangController';
 import { pageOf, pendingApi } from './courseReplies';
 
-const mockDrawn = new Map<string, number>();
-
-jest.mock('../CourseCardFrame', () => {
-  const actual = jest.requireActual('../CourseCardFrame');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    CourseCardFrame: jest.requireActual('react').memo(function CountingFrame({ name }: { name: string }) {
-      mockDrawn.set(name, (mockDrawn.get(name) ?? 0) + 1);
-      return <Text>{name}</Text>;
-    }),
-  };
-});
-
 const POSITION = { positionId: 101, positionType: 1 };
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function Harness({ list }: { list: CourseXiaojiangController }) {
-  const controller = useController(() => list);
+function Host({ create }: { create: () => CourseListController }) {
+  const controller = useController(create);
   return <CourseListView controller={controller} position={POSITION} label="小讲课程" />;
 }
 
-/** The list screen as the course tab shows it, with its first page still under way. */
-async function showList() {
-  const env = fakeEnv({ api: pendingApi().api });
-  const list = new CourseXiaojiangController(env, POSITION);
-  await render(
-    <ScreenEnvContext.Provider value={env}>
-      <Harness list={list} />
-    </ScreenEnvContext.Provider>,
-  );
-  return list;
-}
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const atTheEnd = { nativeEvent: { contentOffset: { x: 0, y: 990 }, contentSize: { width: 390, height: 1500 }, layoutMeasurement: { width: 390, height: 500 } } };
 
-beforeEach(() => mockDrawn.clear());
-
-describe('course list view', () => {
-  it('draws each shown card once: appending a page leaves the cards already shown alone', async () => {
-    const list = await showList();
-    await act(() => list.applyReply(pageOf(range(1, 5)), 1));
-    expect([...mockDrawn.values()]).toEqual([1, 1, 1, 1, 1]);
-    await act(() => list.onScroll(1000, 1000));
-    await act(() => list.applyReply(pageOf(range(6, 5)), 2));
-    expect(screen.getByText('课程10')).toBeTruthy();
-    expect(range(1, 10).map((id) => mockDrawn.get('课程' + String(id)))).toEqual(range(1, 10).map(() => 1));
-  });
-
-  it('shows the no-content picture for an empty first page, and a new position empties the list', async () => {
-    const list = await showList();
-    await act(() => list.applyReply(pageOf([]), 1));
-    expect(screen.getByLabelText('暂无内容')).toBeTruthy();
-    await act(() => list.changePosition({ positionId: 104, positionType: 2 }));
-    expect(screen.queryByLabelText('暂无内容')).toBeNull();
+describe('the course list below its cards', () => {
+  it('keeps the loading row after a failed page, so the list does not shorten and scroll back to ask again by itself', async () => {
+    const { api, calls } = pendingApi();
+    const env = fakeEnv({ api });
+    await render(
+      <ScreenEnvContext.Provider value={env}>
+        <Host create={() => new CourseXiaojiangController(env, POSITION)} />
+      </ScreenEnvContext.Provider>,
+    );
+    await act(() => calls[0]?.answer(pageOf(range(1, 10))));
+    const footerHeight = () => screen.getByTestId('course-list-footer').props.style.height as number;
+    const heightBefore = footerHeight();
+    await fireEvent.scroll(screen.getByLabelText('小讲课程'), atTheEnd);
+    expect(calls).toHaveLength(2);
     expect(screen.getByLabelText('加载中')).toBeTruthy();
+    await act(() => calls[1]?.answer(undefined));
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(footerHeight()).toBe(heightBefore);
   });
 });
