@@ -133,27 +133,34 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
     });
   }
 
-  onBannerTap(index: number): void {
+  // The handlers below are fixed per screen, so the blocks they are handed to need not redraw
+  // each time the carousel moves on.
+
+  readonly onBannerTap = (index: number): void => {
     if (index === 0) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + '/intern/introduce');
     else goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.vipEnrollProgram.id);
-  }
+  };
 
-  openUserProgram(): void {
+  readonly openUserProgram = (): void => {
     goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.userProgram.id);
-  }
+  };
 
-  openStudentIssue(): void {
+  readonly openStudentIssue = (): void => {
     goRouter(this.env.nav, '/home/student/issue', '');
-  }
+  };
 
   /** Entries 1 to 4, the comment card (5) and a best-of-week entry (6). */
-  clickToGo(n: number): void {
+  readonly clickToGo = (n: number): void => {
     log('click=', String(n));
     const destination = this.destinationOf(n);
     if (!destination) return;
     if (destination.webOnly || !this.state.isWxInstalled) destination.fallback();
     else if (this.tapGuard.pass()) launchMiniProgram(this.env.ports.wechat, destination.miniPage);
-  }
+  };
+
+  readonly openReviewCard = (): void => this.clickToGo(5);
+
+  readonly openBestWeeker = (): void => this.clickToGo(6);
 
   private openWebPage(path: string): void {
     goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + path);

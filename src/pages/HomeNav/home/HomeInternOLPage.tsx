@@ -45,21 +45,21 @@ const HomeInternOLBody = memo(function HomeInternOLBody() {
     // Laid over its box rather than inside it, so the content cannot stretch the box on the web.
     <View style={{ flex: 1 }}>
       <ScrollView testID="home-internOL" style={[StyleSheet.absoluteFill, { backgroundColor: colors.white }]} contentContainerStyle={{ alignItems: 'center' }}>
-        <Carousel banners={BANNERS} index={state.bannerIndex} onTap={(index) => controller.onBannerTap(index)} />
-        <EntryRow onEntry={(n) => controller.clickToGo(n)} />
-        <UserProgramBar program={state.userProgram} onOpen={() => controller.openUserProgram()} />
+        <Carousel banners={BANNERS} index={state.bannerIndex} onTap={controller.onBannerTap} />
+        <EntryRow onEntry={controller.clickToGo} />
+        <UserProgramBar program={state.userProgram} onOpen={controller.openUserProgram} />
         <View style={{ height: 290 }}>
           {BlockNavWidget.showBlockNav('大V点评', '更多点评', '/home/student/issue', nav)}
           <View style={{ marginTop: 10, alignItems: 'center' }}>
-            <VReviewCard review={review} onTap={() => controller.clickToGo(5)} />
+            <VReviewCard review={review} onTap={controller.openReviewCard} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={() => controller.openStudentIssue()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>
           <NetImage uri={STUDENT_WORKS_PICTURE} width={355} height={100} radius={6} />
         </Pressable>
         <View style={{ height: 120, alignItems: 'center' }}>
           {BlockNavWidget.showBlockNavWithoutRedLine(nav)}
-          <BestWeekRow entries={state.bestweekList} onTap={() => controller.clickToGo(6)} />
+          <BestWeekRow entries={state.bestweekList} onTap={controller.openBestWeeker} />
         </View>
         <View style={{ alignItems: 'center' }}>
           {BlockNavWidget.showBlockNav('报名中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
@@ -104,7 +105,7 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
 }
 
 /** One program in a list: a tap anywhere outside its badges and tiles opens its detail. */
-export function InternProgramNewCard({ program, from }: Props) {
+export const InternProgramNewCard = memo(function InternProgramNewCard({ program, from }: Props) {
   const detail = detailRoute(program);
   const tiles = showActiveRow(program);
   return (
@@ -138,4 +139,4 @@ export function InternProgramNewCard({ program, from }: Props) {
       ) : null}
     </Pressable>
   );
-}
+});

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { colors } from '../../../../theme';
@@ -50,10 +51,10 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
 }
 
 /** The best students of the week, in server order, in one sideways row. */
-export function BestWeekRow({ entries, onTap }: { entries: readonly BestWeeker[]; onTap: () => void }) {
+export const BestWeekRow = memo(function BestWeekRow({ entries, onTap }: { entries: readonly BestWeeker[]; onTap: () => void }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: 355, height: 80 }}>
       {entries.map((entry, index) => showSingleBestWeeker(entry, index, onTap))}
     </ScrollView>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../../route/navigator';
@@ -20,7 +21,7 @@ export function Divider() {
 }
 
 /** A tag row, the program's card and a divider. */
-export function EnrolGroup({ kind, program, from }: { kind: EnrolGroupKind; program: InternOLProgramCard; from: Navigator }) {
+export const EnrolGroup = memo(function EnrolGroup({ kind, program, from }: { kind: EnrolGroupKind; program: InternOLProgramCard; from: Navigator }) {
   return (
     <View>
       <View style={{ flexDirection: 'row', alignItems: 'center', height: 34, marginTop: 6 }}>
@@ -38,4 +39,4 @@ export function EnrolGroup({ kind, program, from }: { kind: EnrolGroupKind; prog
       <Divider />
     </View>
   );
-}
+});

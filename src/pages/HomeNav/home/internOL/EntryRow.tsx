@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { settings } from '../../../../config/settings';
@@ -10,7 +11,7 @@ const ENTRIES = [
   { label: 'Tollan计划', picture: 'intern_myIntern.png', n: 4 },
 ] as const;
 
-export function EntryRow({ onEntry }: { onEntry: (n: number) => void }) {
+export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: number) => void }) {
   return (
     <View style={{ width: 355, height: 90, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}>
       {ENTRIES.map((entry) => (
@@ -27,4 +28,4 @@ export function EntryRow({ onEntry }: { onEntry: (n: number) => void }) {
       ))}
     </View>
   );
-}
+});

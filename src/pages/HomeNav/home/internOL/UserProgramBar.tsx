@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { settings } from '../../../../config/settings';
@@ -9,7 +10,7 @@ import { PROGRAM_STATUS } from '../../../internOL/card/programCardRows';
 const ICON = settings.imageBaseUrl + '/pro/image/M/intern-brivo-icon.png';
 
 /** The signed-in user's own program; nothing when the user has none. */
-export function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {
+export const UserProgramBar = memo(function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {
   if (program.id === 0) return null;
   const status = program.status === PROGRAM_STATUS.enrolling ? '已报名' : '有指导上线';
   return (
@@ -37,4 +38,4 @@ export function UserProgramBar({ program, onOpen }: { program: InternOLProgramCa
       </Pressable>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { Star } from '../../../../components/score/Star';
@@ -5,16 +6,14 @@ import { settings } from '../../../../config/settings';
 import { colors } from '../../../../theme';
 import type { VReviewView } from '../homeReview';
 
-/** Room for the longest role and task type; a fixed width keeps the row still when they change. */
-const ROLE_CHIP_WIDTH = 96;
-
 const BACKGROUND = settings.imageBaseUrl + '/pro/image/M/m_intern_daV_bgc.png';
 
-type ChipProps = { text: string; color: string; background: string; width?: number };
+type ChipProps = { text: string; color: string; background: string };
 
-function Chip({ text, color, background, width }: ChipProps) {
+/** A chip that gives way (to an ellipsis) before the name beside it does. */
+function Chip({ text, color, background }: ChipProps) {
   return (
-    <View style={{ backgroundColor: background, borderRadius: 4, paddingHorizontal: 5, marginLeft: 6, width }}>
+    <View style={{ backgroundColor: background, borderRadius: 4, paddingHorizontal: 5, marginLeft: 6, flexShrink: 1 }}>
       <Text numberOfLines={1} style={{ color, fontSize: 11, lineHeight: 17 }}>
         {text}
       </Text>
@@ -23,7 +22,7 @@ function Chip({ text, color, background, width }: ChipProps) {
 }
 
 /** A reviewer's comment on a student's work; the whole card is one tap. */
-export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
+export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,8 +59,7 @@ export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () 
         </View>
         <View style={{ alignItems: 'flex-end' }}>
           {Star.showStar(review.score)}
-          {/* As wide as the stars and starting where they start, so a new score moves nothing. */}
-          <Text style={{ width: 90, fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 2 }}>{review.scoreText}</Text>
+          <Text style={{ fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 2 }}>{review.scoreText}</Text>
         </View>
       </View>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 8 }} />
@@ -78,16 +76,16 @@ export function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () 
             {review.reviewSimple}
           </Text>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, height: 25 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
               <NetImage uri={review.studentPhoto} width={25} height={25} radius={12.5} label={review.studentName || '学员头像'} />
-              <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, marginLeft: 5, color: colors.darkGrey, flexShrink: 1 }}>
+              <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, marginLeft: 5, color: colors.darkGrey }}>
                 {review.studentName}
               </Text>
             </View>
-            <Chip text={review.roleChip} color={colors.roleChipText} background={colors.roleChipBackground} width={ROLE_CHIP_WIDTH} />
+            <Chip text={review.roleChip} color={colors.roleChipText} background={colors.roleChipBackground} />
           </View>
         </View>
       </View>
     </Pressable>
   );
-}
+});
