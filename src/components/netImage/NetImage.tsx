@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../theme';
 
@@ -16,9 +16,10 @@ type Props = Readonly<{
 
 /**
  * A picture from the server inside a placeholder of its final size, so nothing moves when it
- * arrives; a picture that fails to load leaves the placeholder in place.
+ * arrives; a picture that fails to load leaves the placeholder in place. A screen that redraws
+ * leaves its unchanged pictures alone: each picture's redraw measures the page.
  */
-export function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: Props) {
+export const NetImage = memo(function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: Props) {
   const [failed, setFailed] = useState(false);
   return (
     <View
@@ -43,4 +44,4 @@ export function NetImage({ uri, width, height, label, radius = 0, contentFit = '
       )}
     </View>
   );
-}
+});

@@ -31,7 +31,10 @@ const MORE_PROGRAMS_ROUTE = 'Rout';
 export default function HomeInternOLPage() {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not held up.
+  useEffect(() => {
+    if (focused && !shown) startTransition(() => setShown(true));
+  }, [focused, shown]);
   return shown ? <HomeInternOLBody /> : <View style={{ flex: 1 }} />;
 }
 
