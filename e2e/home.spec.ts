@@ -139,7 +139,16 @@ test.describe('the home while its reply is on the way', () => {
     await openAsReturningUser(app, { os: 'ios' });
     const home = page.getByTestId('home-internOL').last();
     await expect(home.getByRole('link', { name: 'name', exact: true }).first()).toBeAttached();
-    const before = await blockTops(page);
+    // The shell may still be sliding in: its blocks are read once they stand still.
+    let before: number[] = [];
+    await expect
+      .poll(async () => {
+        const first = await blockTops(page);
+        await page.waitForTimeout(100);
+        before = await blockTops(page);
+        return JSON.stringify(first) === JSON.stringify(before);
+      })
+      .toBe(true);
     const shiftsBefore = await page.evaluate(() => (globalThis as unknown as { layoutShifts: number[] }).layoutShifts.length);
     await expect(home.getByRole('link', { name: /Sabrel新人免费实习/ })).toBeAttached({ timeout: 10_000 });
     // Pictures of the reply's records arrive after it.
