@@ -1,6 +1,6 @@
 import { Controller, type ScreenEnv } from '../../utils/Controller';
 import { goLoginRouter, goRouter } from '../../utils/global';
-import { tapGate } from '../../utils/tapGate';
+import { TapGuard } from '../../utils/tapGuard';
 
 export type SubmitState = { submitting: boolean };
 
@@ -16,7 +16,7 @@ export const FOCUS_BAR_MS = 200;
 /** Shared by the sign-in and registration screens: toasts, one request at a time, links opened once. */
 export abstract class AccountController<S extends SubmitState> extends Controller<S> {
   private sending = false;
-  private readonly linkGate = tapGate();
+  private readonly linkTaps = new TapGuard();
 
   protected constructor(
     protected readonly env: ScreenEnv,
@@ -43,11 +43,11 @@ export abstract class AccountController<S extends SubmitState> extends Controlle
   }
 
   protected openLink(path: string, query: string): void {
-    if (this.linkGate()) goRouter(this.env.nav, path, query);
+    if (this.linkTaps.pass()) goRouter(this.env.nav, path, query);
   }
 
   protected openLogin(callback: string): void {
-    if (this.linkGate()) goLoginRouter(this.env.nav, callback);
+    if (this.linkTaps.pass()) goLoginRouter(this.env.nav, callback);
   }
 }
 
