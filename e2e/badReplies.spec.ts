@@ -200,6 +200,41 @@ async function scrollCoursesToEnd(app: AppDriver): Promise<void> {
   for (let step = 0; step < 12; step += 1) await app.page.mouse.wheel(0, 600);
 }
 
+type SyncChoice = Readonly<{ option: string; label: RegExp; positionId: number; positionType: number }>;
+
+const SYNC_CHOICES: readonly [SyncChoice, SyncChoice] = [
+  { option: '测试专员 · 普通公司', label: /^目标职位：测试专员 · 普通/, positionId: 106, positionType: 2 },
+  { option: '前端开发 · 普通公司', label: /^目标职位：前端开发 · 普通/, positionId: 105, positionType: 2 },
+];
+/** The demo user's target position as the account holds it at the start. */
+const DEMO_POSITION = { positionId: 105, positionType: 1 };
+
+const positionButton = (app: AppDriver) => byRole(app, 'button', /^目标职位：/);
+
+async function choosePositionWithSync(app: AppDriver, choice: SyncChoice): Promise<void> {
+  await positionButton(app).click();
+  const sync = app.page.getByRole('checkbox', { name: '同时设置成我的校招目标职位' });
+  if (!(await sync.isChecked())) await sync.click();
+  await expect(sync).toBeChecked();
+  await byRole(app, 'button', choice.option).click();
+  await expect(app.page.getByRole('dialog', { name: '选择职位' })).toBeHidden();
+}
+
+async function serverPosition(app: AppDriver): Promise<unknown> {
+  const token = await app.page.evaluate(() => localStorage.getItem('token'));
+  const reply = await fetch(`${app.origin}/api/position/getPersonal`, { headers: { Token: token ?? '' } });
+  const data = ((await reply.json()) as { data: { positionId?: unknown; positionType?: unknown } | null }).data;
+  return { positionId: data?.positionId, positionType: data?.positionType };
+}
+
+/** Whether the account holds the position the course tab shows. */
+async function positionShownIsSaved(app: AppDriver): Promise<boolean> {
+  const saved = await serverPosition(app);
+  const choice = SYNC_CHOICES.find((candidate) => JSON.stringify(saved) === JSON.stringify({ positionId: candidate.positionId, positionType: candidate.positionType }));
+  const shown = (await positionButton(app).getAttribute('aria-label')) ?? '';
+  return choice !== undefined && choice.label.test(shown);
+}
+
 /** An unpaid membership order of the signed-in user, as the card would make it. */
 async function memberOrder(app: AppDriver): Promise<string> {
   const token = await app.page.evaluate(() => localStorage.getItem('token'));
@@ -440,6 +475,23 @@ const JOURNEYS: readonly Journey[] = [
       await byRole(app, 'tab', '公开课').click();
     },
     done: (app) => expect(app.page.getByLabel('公开课课程', { exact: true }).last().getByRole('button').first()).toBeInViewport(),
+  },
+  {
+    screen: 'course tab, target position saved to the account',
+    path: '/position/edit',
+    arrive: async (app) => {
+      await openReturning(app, DEMO_USER);
+      await openCourseTab(app);
+      await expect(positionButton(app)).toBeVisible();
+    },
+    act: (app) => choosePositionWithSync(app, SYNC_CHOICES[0]),
+    unchanged: async (app) => {
+      // The choice holds on the screen; only the account has not heard of it.
+      await expect(positionButton(app)).toHaveAccessibleName(/^目标职位：测试专员 · 普通/);
+      expect(await serverPosition(app)).toEqual(DEMO_POSITION);
+    },
+    again: (app) => choosePositionWithSync(app, SYNC_CHOICES[1]),
+    done: (app) => expect.poll(() => positionShownIsSaved(app)).toBe(true),
   },
   {
     screen: 'cashier, order check',

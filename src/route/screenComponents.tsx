@@ -5,14 +5,20 @@ import { preloadableLazy } from './preloadableLazy';
 import type { ScreenName, ScreenSpec } from './screens';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
-// The shell lies under the splash picture on the first frame: it loads while the splash shows.
-const IndexPage = lazy(() => import('../pages/HomeNav/Index'));
+// The shell lies under the splash picture on the first frame: its code is asked for as the app
+// starts, so it arrives while the first frame renders instead of being asked for by that render.
+const indexCode = import('../pages/HomeNav/Index');
+const IndexPage = lazy(() => indexCode);
 const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
 const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
 const detailPage = preloadableLazy(() => import('../pages/internOL/InternProgramDetailPage'));
 const InternProgramDetailPage = detailPage.Screen;
-// The detail is one tap from the home: its code loads once the app is idle, so that tap shows it at once.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void detailPage.preload(), { timeout: 5000 });
+// The detail is one tap from the home: its code loads once start-up has settled, so that tap shows
+// it at once without its loading landing on the first taps and draws of the shell.
+const DETAIL_PRELOAD_DELAY_MS = 3000;
+if (typeof requestIdleCallback === 'function') {
+  setTimeout(() => requestIdleCallback(() => void detailPage.preload(), { timeout: 5000 }), DETAIL_PRELOAD_DELAY_MS);
+}
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
 const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
@@ -8,7 +8,8 @@ import { useController } from '../../../components/useController';
 import { settings } from '../../../config/settings';
 import { colors } from '../../../theme';
 import { InternProgramNewCard } from '../../internOL/card/InternProgramNewCard';
-import { BANNERS, HomeInternOLController } from './HomeInternOLController';
+import type { Navigator } from '../../../route/navigator';
+import { BANNERS, HomeInternOLController, type HomeInternOLState } from './HomeInternOLController';
 import { readVReview } from './homeReview';
 import { BestWeekRow } from './internOL/BestWeekRow';
 import { Carousel } from './internOL/Carousel';
@@ -34,6 +35,16 @@ export default function HomeInternOLPage() {
   return shown ? <HomeInternOLBody /> : <View style={{ flex: 1 }} />;
 }
 
+/**
+ * False for the first build only: the blocks below the fold follow as an interruptible update, so
+ * the home's request goes out and a tap is answered without waiting for what the screen does not show yet.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
+
 // Kept apart from the focus above, so that a screen opening on top does not redraw the home.
 const HomeInternOLBody = memo(function HomeInternOLBody() {
   const env = useScreenEnv();
@@ -41,6 +52,7 @@ const HomeInternOLBody = memo(function HomeInternOLBody() {
   const state = controller.state;
   const { nav } = env;
   const review = useMemo(() => readVReview(state.vReview), [state.vReview]);
+  const belowFold = useFirstFrameDrawn();
   return (
     // Laid over its box rather than inside it, so the content cannot stretch the box on the web.
     <View style={{ flex: 1 }}>
@@ -54,26 +66,36 @@ const HomeInternOLBody = memo(function HomeInternOLBody() {
             <VReviewCard review={review} onTap={controller.openReviewCard} />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>
-          <NetImage uri={STUDENT_WORKS_PICTURE} width={355} height={100} radius={6} />
-        </Pressable>
-        <View style={{ height: 120, alignItems: 'center' }}>
-          {BlockNavWidget.showBlockNavWithoutRedLine(nav)}
-          <BestWeekRow entries={state.bestweekList} onTap={controller.openBestWeeker} />
-        </View>
-        <View style={{ alignItems: 'center' }}>
-          {BlockNavWidget.showBlockNav('报名中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
-          <EnrolGroup kind={ENROL_GROUPS.free} program={state.freeEnrollProgram} from={nav} />
-          <EnrolGroup kind={ENROL_GROUPS.deposit} program={state.yajinEnrollProgram} from={nav} />
-          <EnrolGroup kind={ENROL_GROUPS.vip} program={state.vipEnrollProgram} from={nav} />
-        </View>
-        <View style={{ alignItems: 'center' }}>
-          {BlockNavWidget.showBlockNav('进行中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
-          <InternProgramNewCard program={state.activeProgram} from={nav} />
-          <Divider />
-        </View>
+        {belowFold ? <HomeBelowFold state={state} controller={controller} nav={nav} /> : null}
         <View style={{ height: 30 }} />
       </ScrollView>
     </View>
   );
 });
+
+type BelowFoldProps = Readonly<{ state: HomeInternOLState; controller: HomeInternOLController; nav: Navigator }>;
+
+function HomeBelowFold({ state, controller, nav }: BelowFoldProps) {
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>
+        <NetImage uri={STUDENT_WORKS_PICTURE} width={355} height={100} radius={6} />
+      </Pressable>
+      <View style={{ height: 120, alignItems: 'center' }}>
+        {BlockNavWidget.showBlockNavWithoutRedLine(nav)}
+        <BestWeekRow entries={state.bestweekList} onTap={controller.openBestWeeker} />
+      </View>
+      <View style={{ alignItems: 'center' }}>
+        {BlockNavWidget.showBlockNav('报名中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
+        <EnrolGroup kind={ENROL_GROUPS.free} program={state.freeEnrollProgram} from={nav} />
+        <EnrolGroup kind={ENROL_GROUPS.deposit} program={state.yajinEnrollProgram} from={nav} />
+        <EnrolGroup kind={ENROL_GROUPS.vip} program={state.vipEnrollProgram} from={nav} />
+      </View>
+      <View style={{ alignItems: 'center' }}>
+        {BlockNavWidget.showBlockNav('进行中项目', '更多', MORE_PROGRAMS_ROUTE, nav)}
+        <InternProgramNewCard program={state.activeProgram} from={nav} />
+        <Divider />
+      </View>
+    </>
+  );
+}
