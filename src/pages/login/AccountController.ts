@@ -1,6 +1,9 @@
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import { Controller, type ScreenEnv } from '../../utils/Controller';
 import { goLoginRouter, goRouter } from '../../utils/global';
+import { log } from '../../utils/log';
 import { TapGuard } from '../../utils/tapGuard';
+import { completeSignIn, signInReplyForLog } from './signInCompletion';
 
 export type SubmitState = { submitting: boolean };
 
@@ -40,6 +43,14 @@ export abstract class AccountController<S extends SubmitState> extends Controlle
       this.sending = false;
       this.update({ submitting: false } as Partial<S>);
     }
+  }
+
+  /** A sign-in reply signs the user in and opens `callback`, or shows its refusal; no reply changes nothing. */
+  protected answerSignIn(reply: ReplyEnvelope | undefined, logLabel: string, callback: string): void {
+    if (!reply) return;
+    log(logLabel, signInReplyForLog(reply));
+    if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
+    else this.toast(reply.msg);
   }
 
   protected openLink(path: string, query: string): void {

@@ -4,7 +4,6 @@ import type { ScreenEnv } from '../../utils/Controller';
 import { log } from '../../utils/log';
 import { AccountController, type SubmitState } from './AccountController';
 import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
-import { completeSignIn, signInReplyForLog } from './signInCompletion';
 
 export const SMS_CODE_LENGTH = 6;
 
@@ -42,10 +41,7 @@ export class LoginMobileCodeController extends AccountController<LoginMobileCode
     }
     return this.submitOnce(async () => {
       const reply = await this.env.api(endpoints.mobileStepTwoVerify, { mobile, userId, mobileCode });
-      if (!reply) return;
-      log('mobile sign-in reply =', signInReplyForLog(reply));
-      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
-      else this.toast(reply.msg);
+      this.answerSignIn(reply, 'mobile sign-in reply =', callback);
     });
   }
 }

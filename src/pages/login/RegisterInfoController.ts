@@ -5,7 +5,6 @@ import { log } from '../../utils/log';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
 import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
-import { completeSignIn, signInReplyForLog } from './signInCompletion';
 
 export const REGISTER_USER_NAME_MAX = 20;
 export const REGISTER_PASSWORD_MAX = 16;
@@ -82,10 +81,7 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
     return this.submitOnce(async () => {
       const params = { mobile, uid: String(userId), userName, password, mobileCode };
       const reply = await this.env.api(endpoints.registerStepTwoVerify, params);
-      if (!reply) return;
-      log('register reply =', signInReplyForLog(reply));
-      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
-      else this.toast(reply.msg);
+      this.answerSignIn(reply, 'register reply =', callback);
     });
   }
 }
