@@ -4,7 +4,7 @@ import type { ScreenEnv } from '../../utils/Controller';
 import { log } from '../../utils/log';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
-import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
+import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
 
 export const REGISTER_USER_NAME_MAX = 20;
 export const REGISTER_PASSWORD_MAX = 16;
@@ -57,9 +57,7 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
   }
 
   tapResend(): void {
-    log('userId =', String(this.state.userId));
-    if (!this.countdown.start()) return;
-    void sendUidSms(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
+    this.countdown.resend(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
   }
 
   toRegisterTwo(): Promise<void> {
