@@ -35,11 +35,6 @@ export class Params {
   integer(name: string): number {
     return parseInteger(name, this.text(name));
   }
-
-  optionalInteger(name: string): number | undefined {
-    const value = this.optionalText(name);
-    return value === undefined ? undefined : parseInteger(name, value);
-  }
 }
 
 function parseInteger(name: string, value: string): number {

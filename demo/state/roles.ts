@@ -1,14 +1,6 @@
 /** Role ids the client sends, in the order the platform lists a program's roles. */
 export const ROLE_IDS_IN_ORDER = [5, 8, 6, 1, 7] as const;
 
-export const ROLE_NAMES: Readonly<Record<number, string>> = {
-  5: '产品',
-  8: 'UI',
-  6: '前端',
-  1: 'JAVA',
-  7: '测试',
-};
-
 /** Position of a role in a program's role list, or -1 for an id that names no role. */
 export function roleIndex(roleId: number): number {
   return (ROLE_IDS_IN_ORDER as readonly number[]).indexOf(roleId);

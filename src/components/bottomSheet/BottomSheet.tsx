@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../theme';
 import { useScreenFocused } from '../useScreenFocused';
+
+/** On the web the modal itself is the named dialog; a second one inside it would name the sheet twice. */
+const innerDialog = Platform.OS !== 'web';
 
 type Props = Readonly<{
   visible: boolean;
@@ -25,8 +28,8 @@ export function BottomSheet({ visible, onClose, height, label, children }: Props
         <Pressable accessible={false} importantForAccessibility="no" aria-hidden onPress={onClose} style={{ flex: 1 }} />
         <View
           accessibilityViewIsModal
-          aria-label={label}
-          role="dialog"
+          aria-label={innerDialog ? label : undefined}
+          role={innerDialog ? 'dialog' : undefined}
           style={{ height: Math.min(height, screen.height), backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
         >
           {children}

@@ -4,7 +4,7 @@ import { Controller, type ScreenEnv } from '../../utils/Controller';
 import { goLoginRouter, goRouter } from '../../utils/global';
 import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/log';
-import { tapGate } from '../../utils/tapGate';
+import { TapGuard } from '../../utils/tapGuard';
 import { registerWechat } from '../../utils/wechat';
 
 export const MEMBER_PRICE = '168';
@@ -22,7 +22,7 @@ export type MemberCardState = Readonly<{
 
 /** The yearly VIP card: whether the student holds it, and the way to buy it. */
 export class MemberCardController extends Controller<MemberCardState> {
-  private readonly linkGate = tapGate();
+  private readonly linkTaps = new TapGuard();
 
   constructor(private readonly env: ScreenEnv) {
     super({ isJoined: false, joinButtonText: '立即开通', ordering: false });
@@ -77,6 +77,6 @@ export class MemberCardController extends Controller<MemberCardState> {
 
   /** A right card's link; a double tap opens its screen once. */
   openRight(route: string): void {
-    if (this.linkGate()) goRouter(this.env.nav, route, '');
+    if (this.linkTaps.pass()) goRouter(this.env.nav, route, '');
   }
 }

@@ -1,16 +1,14 @@
 import type { Navigator } from '../../route/navigator';
 import { goRouter } from '../../utils/global';
-import { DOUBLE_TAP_MS } from '../../utils/tapGate';
+import { TapGuard } from '../../utils/tapGuard';
 
-/** Taps this close after an opening are the same tap repeated, or a second card hit in passing. */
-export const REPEAT_TAP_MS = DOUBLE_TAP_MS;
-
-const lastOpened = new WeakMap<Navigator, number>();
+/** One guard per screen: a tap on another screen is not a repeat. */
+const guards = new WeakMap<Navigator, TapGuard>();
 
 /** Opens a course's site page in the web page screen, once however fast the card is tapped. */
 export function openCoursePage(from: Navigator, pageAddress: string, now: number = Date.now()): void {
-  const last = lastOpened.get(from);
-  if (last !== undefined && now - last >= 0 && now - last < REPEAT_TAP_MS) return;
-  lastOpened.set(from, now);
+  let guard = guards.get(from);
+  if (!guard) guards.set(from, (guard = new TapGuard()));
+  if (!guard.pass(now)) return;
   goRouter(from, '/webpage', 'url=' + pageAddress);
 }

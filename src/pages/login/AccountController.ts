@@ -1,6 +1,9 @@
+import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import { Controller, type ScreenEnv } from '../../utils/Controller';
 import { goLoginRouter, goRouter } from '../../utils/global';
-import { tapGate } from '../../utils/tapGate';
+import { log } from '../../utils/log';
+import { TapGuard } from '../../utils/tapGuard';
+import { completeSignIn, signInReplyForLog } from './signInCompletion';
 
 export type SubmitState = { submitting: boolean };
 
@@ -16,7 +19,7 @@ export const FOCUS_BAR_MS = 200;
 /** Shared by the sign-in and registration screens: toasts, one request at a time, links opened once. */
 export abstract class AccountController<S extends SubmitState> extends Controller<S> {
   private sending = false;
-  private readonly linkGate = tapGate();
+  private readonly linkTaps = new TapGuard();
 
   protected constructor(
     protected readonly env: ScreenEnv,
@@ -42,12 +45,20 @@ export abstract class AccountController<S extends SubmitState> extends Controlle
     }
   }
 
+  /** A sign-in reply signs the user in and opens `callback`, or shows its refusal; no reply changes nothing. */
+  protected answerSignIn(reply: ReplyEnvelope | undefined, logLabel: string, callback: string): void {
+    if (!reply) return;
+    log(logLabel, signInReplyForLog(reply));
+    if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
+    else this.toast(reply.msg);
+  }
+
   protected openLink(path: string, query: string): void {
-    if (this.linkGate()) goRouter(this.env.nav, path, query);
+    if (this.linkTaps.pass()) goRouter(this.env.nav, path, query);
   }
 
   protected openLogin(callback: string): void {
-    if (this.linkGate()) goLoginRouter(this.env.nav, callback);
+    if (this.linkTaps.pass()) goLoginRouter(this.env.nav, callback);
   }
 }
 

@@ -1,9 +1,7 @@
 import { endpoints } from '../../api/endpoints';
 import type { ScreenEnv } from '../../utils/Controller';
-import { log } from '../../utils/log';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { signInQuery } from './routeQuery';
-import { completeSignIn, signInReplyForLog } from './signInCompletion';
 
 export const USER_NAME_MAX = 20;
 export const PASSWORD_MAX = 20;
@@ -55,10 +53,7 @@ export class LoginController extends PasswordFormController<LoginState> {
     }
     return this.submitOnce(async () => {
       const reply = await this.env.api(endpoints.loginVerify, { userName, password });
-      if (!reply) return;
-      log('login reply =', signInReplyForLog(reply));
-      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
-      else this.toast(reply.msg);
+      this.answerSignIn(reply, 'login reply =', callback);
     });
   }
 

@@ -3,8 +3,7 @@ import type { MobileStepArgs } from '../../route/screens';
 import type { ScreenEnv } from '../../utils/Controller';
 import { log } from '../../utils/log';
 import { AccountController, type SubmitState } from './AccountController';
-import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
-import { completeSignIn, signInReplyForLog } from './signInCompletion';
+import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
 
 export const SMS_CODE_LENGTH = 6;
 
@@ -28,9 +27,7 @@ export class LoginMobileCodeController extends AccountController<LoginMobileCode
   }
 
   tapResend(): void {
-    log('userId =', String(this.state.userId));
-    if (!this.countdown.start()) return;
-    void sendUidSms(this.env, endpoints.sendLoginSms, this.state.mobile, this.state.userId);
+    this.countdown.resend(this.env, endpoints.sendLoginSms, this.state.mobile, this.state.userId);
   }
 
   toRegisterTwo(): Promise<void> {
@@ -42,10 +39,7 @@ export class LoginMobileCodeController extends AccountController<LoginMobileCode
     }
     return this.submitOnce(async () => {
       const reply = await this.env.api(endpoints.mobileStepTwoVerify, { mobile, userId, mobileCode });
-      if (!reply) return;
-      log('mobile sign-in reply =', signInReplyForLog(reply));
-      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
-      else this.toast(reply.msg);
+      this.answerSignIn(reply, 'mobile sign-in reply =', callback);
     });
   }
 }

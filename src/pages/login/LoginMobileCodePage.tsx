@@ -2,7 +2,7 @@ import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { useController } from '../../components/useController';
 import type { MobileStepArgs } from '../../route/screens';
 import { AccountForm, SubmitButton } from './components/AccountForm';
-import { SmsCodeRows } from './components/CodeRows';
+import { SmsStepRows } from './components/CodeRows';
 import { LoginMobileCodeController } from './LoginMobileCodeController';
 
 export default function LoginMobileCodePage(args: MobileStepArgs) {
@@ -11,14 +11,7 @@ export default function LoginMobileCodePage(args: MobileStepArgs) {
   const { state } = controller;
   return (
     <AccountForm heading="登录">
-      <SmsCodeRows
-        mobile={state.mobile}
-        value={state.mobileCode}
-        onChangeText={(text) => controller.setMobileCode(text)}
-        resend={state}
-        onResend={() => controller.tapResend()}
-        onSubmit={() => void controller.toRegisterTwo()}
-      />
+      <SmsStepRows step={controller} onSubmit={() => void controller.toRegisterTwo()} />
       <SubmitButton label="登录" busy={state.submitting} onPress={() => void controller.toRegisterTwo()} />
     </AccountForm>
   );

@@ -4,8 +4,7 @@ import type { ScreenEnv } from '../../utils/Controller';
 import { log } from '../../utils/log';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
-import { RESEND_IDLE, ResendCountdown, sendUidSms, type ResendState } from './ResendCountdown';
-import { completeSignIn, signInReplyForLog } from './signInCompletion';
+import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
 
 export const REGISTER_USER_NAME_MAX = 20;
 export const REGISTER_PASSWORD_MAX = 16;
@@ -58,9 +57,7 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
   }
 
   tapResend(): void {
-    log('userId =', String(this.state.userId));
-    if (!this.countdown.start()) return;
-    void sendUidSms(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
+    this.countdown.resend(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
   }
 
   toRegisterTwo(): Promise<void> {
@@ -82,10 +79,7 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
     return this.submitOnce(async () => {
       const params = { mobile, uid: String(userId), userName, password, mobileCode };
       const reply = await this.env.api(endpoints.registerStepTwoVerify, params);
-      if (!reply) return;
-      log('register reply =', signInReplyForLog(reply));
-      if (reply.success) completeSignIn(reply.data, { env: this.env, callback, shown: () => !this.isClosed });
-      else this.toast(reply.msg);
+      this.answerSignIn(reply, 'register reply =', callback);
     });
   }
 }

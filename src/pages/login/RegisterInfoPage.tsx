@@ -3,7 +3,7 @@ import { useController } from '../../components/useController';
 import type { MobileStepArgs } from '../../route/screens';
 import { AccountField, PasswordEye } from './components/AccountField';
 import { AccountForm, SubmitButton } from './components/AccountForm';
-import { SmsCodeRows } from './components/CodeRows';
+import { SmsStepRows } from './components/CodeRows';
 import { REGISTER_PASSWORD_MAX, REGISTER_USER_NAME_MAX, RegisterInfoController } from './RegisterInfoController';
 
 export default function RegisterInfoPage(args: MobileStepArgs) {
@@ -12,13 +12,7 @@ export default function RegisterInfoPage(args: MobileStepArgs) {
   const { state } = controller;
   return (
     <AccountForm heading="注册">
-      <SmsCodeRows
-        mobile={state.mobile}
-        value={state.mobileCode}
-        onChangeText={(text) => controller.setMobileCode(text)}
-        resend={state}
-        onResend={() => controller.tapResend()}
-      />
+      <SmsStepRows step={controller} />
       <AccountField
         hint="2-20位用户名"
         value={state.userName}

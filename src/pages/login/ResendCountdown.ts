@@ -41,6 +41,13 @@ export class ResendCountdown {
     return true;
   }
 
+  /** Starts the countdown and asks the server to text the code again; a tap while it runs does nothing. */
+  resend(env: ScreenEnv, endpoint: Endpoint, mobile: string, userId: number): void {
+    log('userId =', String(userId));
+    if (!this.start()) return;
+    void sendUidSms(env, endpoint, mobile, userId);
+  }
+
   stop(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
@@ -48,7 +55,7 @@ export class ResendCountdown {
 }
 
 /** Asks the server to text the code again; its reply only decides the toast. */
-export async function sendUidSms(env: ScreenEnv, endpoint: Endpoint, mobile: string, userId: number): Promise<void> {
+async function sendUidSms(env: ScreenEnv, endpoint: Endpoint, mobile: string, userId: number): Promise<void> {
   const reply = await env.api(endpoint, { mobile, userId });
   if (!reply) return;
   log('sms reply =', reply);

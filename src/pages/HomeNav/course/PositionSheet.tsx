@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { Modal, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { BottomSheet } from '../../../components/bottomSheet/BottomSheet';
 import { colors } from '../../../theme';
 import { POSITION_CHOICES, type PositionChoice } from './positionChoices';
 
@@ -25,53 +25,35 @@ const Divider = () => <View style={{ height: 1, backgroundColor: colors.lightGre
 export function PositionSheet({ visible, syncToMyPosition, onSyncOption, onChoose, onClose }: Props) {
   const screen = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="选择职位">
-      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
-        {/* The X is what screen readers get; the dimmed area is a shortcut for the eye. */}
-        <Pressable accessible={false} importantForAccessibility="no" aria-hidden onPress={onClose} style={{ flex: 1 }} />
-        <View
-          accessibilityViewIsModal
-          style={{ height: Math.min(SHEET_HEIGHT, screen.height - 80), backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+    <BottomSheet visible={visible} onClose={onClose} height={Math.min(SHEET_HEIGHT, screen.height - 80)} label="选择职位">
+      <ScrollView>
+        <Text accessibilityRole="header" style={{ textAlign: 'center', fontSize: 17, fontWeight: '500', lineHeight: 24, paddingVertical: 14, color: colors.darkGrey }}>
+          选择职位
+        </Text>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: syncToMyPosition }}
+          aria-checked={syncToMyPosition}
+          accessibilityLabel={SYNC_OPTION_TEXT}
+          onPress={onSyncOption}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
         >
-          <ScrollView>
-            <Text accessibilityRole="header" style={{ textAlign: 'center', fontSize: 17, fontWeight: '500', lineHeight: 24, paddingVertical: 14, color: colors.darkGrey }}>
-              选择职位
-            </Text>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: syncToMyPosition }}
-              aria-checked={syncToMyPosition}
-              accessibilityLabel={SYNC_OPTION_TEXT}
-              onPress={onSyncOption}
-              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 }}
-            >
-              {/* The picture only shows the state the checkbox already tells. */}
-              <View aria-hidden importantForAccessibility="no-hide-descendants">
-                <Image source={syncToMyPosition ? CHOSEN : NOT_CHOSEN} style={{ width: 16, height: 16 }} accessible={false} />
-              </View>
-              <Text style={{ marginLeft: 8, fontSize: 14, color: colors.textGrey }}>{SYNC_OPTION_TEXT}</Text>
+          {/* The picture only shows the state the checkbox already tells. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image source={syncToMyPosition ? CHOSEN : NOT_CHOSEN} style={{ width: 16, height: 16 }} accessible={false} />
+          </View>
+          <Text style={{ marginLeft: 8, fontSize: 14, color: colors.textGrey }}>{SYNC_OPTION_TEXT}</Text>
+        </Pressable>
+        <Divider />
+        {POSITION_CHOICES.map((choice) => (
+          <Fragment key={choice.choice}>
+            <Pressable accessibilityRole="button" onPress={() => onChoose(choice)} style={{ paddingVertical: 14, alignItems: 'center' }}>
+              <Text style={{ fontSize: 15, lineHeight: 21, color: colors.darkGrey }}>{choice.choice}</Text>
             </Pressable>
             <Divider />
-            {POSITION_CHOICES.map((choice) => (
-              <Fragment key={choice.choice}>
-                <Pressable accessibilityRole="button" onPress={() => onChoose(choice)} style={{ paddingVertical: 14, alignItems: 'center' }}>
-                  <Text style={{ fontSize: 15, lineHeight: 21, color: colors.darkGrey }}>{choice.choice}</Text>
-                </Pressable>
-                <Divider />
-              </Fragment>
-            ))}
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={onClose}
-            hitSlop={8}
-            style={{ position: 'absolute', top: 8, right: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <Ionicons name="close" size={24} color={colors.darkGrey} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          </Fragment>
+        ))}
+      </ScrollView>
+    </BottomSheet>
   );
 }

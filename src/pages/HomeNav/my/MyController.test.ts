@@ -7,7 +7,7 @@ import { Router } from '../../../route/router';
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { ok, refused, scriptedApi, type ScriptedApi } from '../../../testing/scriptedApi';
 import { global, resetSession, setSession } from '../../../utils/global';
-import { DOUBLE_TAP_MS } from '../../../utils/tapGate';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { DEFAULT_AVATAR, MY_ENTRIES, MyController } from './MyController';
 
 const router = new Router();
@@ -97,7 +97,7 @@ describe('my tab entries', () => {
     const { env, page } = openMy();
     page.tapEntry(MY_ENTRIES[1]!);
     page.tapEntry(MY_ENTRIES[1]!);
-    jest.advanceTimersByTime(DOUBLE_TAP_MS);
+    jest.advanceTimersByTime(OPEN_GUARD_MS);
     page.tapEntry(MY_ENTRIES[3]!);
     expect(env.nav.pushed()).toEqual(['/future', '/member/card']);
   });

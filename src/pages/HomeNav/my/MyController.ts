@@ -3,7 +3,7 @@ import { settings } from '../../../config/settings';
 import { Controller, type ScreenEnv } from '../../../utils/Controller';
 import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
 import { log } from '../../../utils/log';
-import { tapGate } from '../../../utils/tapGate';
+import { TapGuard } from '../../../utils/tapGuard';
 import { TOKEN_KEY } from '../../../utils/tokenStore';
 import { AGREEMENT_PATH, CONSENT_KEY, PRIVACY_PATH } from '../../splash/SplashController';
 
@@ -34,7 +34,7 @@ export type MyState = Readonly<{
 const LOGIN_CALLBACK = '/my';
 
 export class MyController extends Controller<MyState> {
-  private readonly gate = tapGate();
+  private readonly entryTaps = new TapGuard();
   private leaving = false;
 
   constructor(private readonly env: ScreenEnv) {
@@ -60,13 +60,13 @@ export class MyController extends Controller<MyState> {
       setTimeout(() => this.logout(), LOGOUT_DELAY_MS);
       return;
     }
-    if (!this.gate()) return;
+    if (!this.entryTaps.pass()) return;
     this.toast('前往登录');
     this.after(0, () => goLoginRouter(this.env.nav, LOGIN_CALLBACK));
   }
 
   tapEntry(entry: MyEntry): void {
-    if (!this.gate()) return;
+    if (!this.entryTaps.pass()) return;
     if (global.is_login) {
       goRouter(this.env.nav, entry.route, '');
       return;
@@ -77,11 +77,11 @@ export class MyController extends Controller<MyState> {
   }
 
   openAgreement(): void {
-    if (this.gate()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + AGREEMENT_PATH);
+    if (this.entryTaps.pass()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + AGREEMENT_PATH);
   }
 
   openPrivacyPolicy(): void {
-    if (this.gate()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + PRIVACY_PATH);
+    if (this.entryTaps.pass()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + PRIVACY_PATH);
   }
 
   /** Cancelling cannot be undone, so "注销用户" asks first. */

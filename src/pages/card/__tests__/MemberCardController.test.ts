@@ -2,7 +2,7 @@ import { endpoints } from '../../../api/endpoints';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { fakeWechat, settle } from '../../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../../testing/scriptedApi';
-import { DOUBLE_TAP_MS } from '../../../utils/tapGate';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { MemberCardController } from '../MemberCardController';
 import { RIGHT_SECTIONS, remainingBadge } from '../memberRights';
 
@@ -109,7 +109,7 @@ describe('the rights', () => {
       const card = new MemberCardController(env);
       card.openRight('/future');
       card.openRight('/future');
-      jest.advanceTimersByTime(DOUBLE_TAP_MS);
+      jest.advanceTimersByTime(OPEN_GUARD_MS);
       card.openRight('/home/program');
       expect(env.nav.pushed()).toEqual(['/future', '/home/program']);
     } finally {

@@ -2,9 +2,10 @@ import { settings } from '../../../config/settings';
 import type { CourseCardModel } from '../../../model/CourseCardModel';
 import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { fakeNavigator } from '../../../testing/fakeNavigator';
 import { commonCardRows, xiaojiangCardRows } from '../courseCardRows';
-import { openCoursePage, REPEAT_TAP_MS } from '../openCoursePage';
+import { openCoursePage } from '../openCoursePage';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -74,9 +75,9 @@ describe('opening a course page', () => {
   it('opens once for a double tap, again once the tap is no longer a repeat', () => {
     const nav = fakeNavigator();
     openCoursePage(nav, address, 1_000);
-    openCoursePage(nav, address, 1_000 + REPEAT_TAP_MS - 1);
+    openCoursePage(nav, address, 1_000 + OPEN_GUARD_MS - 1);
     expect(nav.pushed()).toHaveLength(1);
-    openCoursePage(nav, address, 1_000 + REPEAT_TAP_MS);
+    openCoursePage(nav, address, 1_000 + OPEN_GUARD_MS);
     expect(nav.pushed()).toHaveLength(2);
   });
 

@@ -1,7 +1,7 @@
 import { endpoints } from '../../../api/endpoints';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { global, resetSession } from '../../../utils/global';
-import { DOUBLE_TAP_MS } from '../../../utils/tapGate';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { FOCUS_BAR_MS } from '../AccountController';
 import { LoginController } from '../LoginController';
 import { accountEnv, screenOf, settle, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';
@@ -133,7 +133,7 @@ describe('login links and password eye', () => {
   it.each(['/my', '/', '/internOL/program/detail?programId=12&from=a'])('pass the callback %j on unchanged', (callback) => {
     const { env, page } = openLogin(callback);
     page.toMobileLogin();
-    jest.advanceTimersByTime(DOUBLE_TAP_MS);
+    jest.advanceTimersByTime(OPEN_GUARD_MS);
     page.toRegister();
     const [mobile, register] = env.nav.pushed().map(screenOf);
     expect(mobile).toEqual({ name: 'LoginMobilePage', callback });

@@ -2,7 +2,7 @@ import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { resetSession } from '../../../utils/global';
-import { DOUBLE_TAP_MS } from '../../../utils/tapGate';
+import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { LoginMobileController } from '../LoginMobileController';
 import type { MobileStepOneController } from '../MobileStepOneController';
 import { RegisterMobileController } from '../RegisterMobileController';
@@ -169,7 +169,7 @@ describe('links of the step-one screens', () => {
     const page = new LoginMobileController(env, callback);
     page.toPasswordLogin();
     page.toPasswordLogin();
-    jest.advanceTimersByTime(DOUBLE_TAP_MS);
+    jest.advanceTimersByTime(OPEN_GUARD_MS);
     page.toRegister();
     expect(env.nav.pushed().map(screenOf)).toEqual([
       { name: 'LoginPage', callback },

@@ -48,12 +48,15 @@ it('no sign-in path writes a password, an SMS code or a token to the console', a
     await login.toLogin();
     await login.toLogin();
     await login.toLogin();
+    // Closed, so its password-focus timer does not outlive the test.
+    login.close();
 
     const mobile = new LoginMobileController(env, '/my');
     mobile.setMobile('13800138000');
     mobile.setVerCode('8888');
     api.answer(endpoints.mobileLogin.path, ok({ userId: 10001 }));
     await mobile.submit();
+    mobile.close();
 
     const code = new LoginMobileCodeController(env, { callback: '/my', mobile: '13800138000', userId: 10001 });
     code.open();
@@ -70,6 +73,7 @@ it('no sign-in path writes a password, an SMS code or a token to the console', a
     registerOne.setVerCode('8888');
     api.answer(endpoints.registerStepOneVerify.path, ok({ userId: 10003 }));
     await registerOne.toRegisterOne();
+    registerOne.close();
 
     const registerTwo = new RegisterInfoController(env, { callback: '/my', mobile: '13700001234', userId: 10003 });
     registerTwo.open();

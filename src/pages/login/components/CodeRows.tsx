@@ -70,3 +70,25 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onS
     </View>
   );
 }
+
+/** A step-two screen as its SMS code rows see it. */
+export type SmsStep = {
+  readonly state: ResendState & Readonly<{ mobile: string; mobileCode: string }>;
+  setMobileCode(mobileCode: string): void;
+  tapResend(): void;
+};
+
+/** The SMS code rows wired to a step-two screen. */
+export function SmsStepRows({ step, onSubmit }: { step: SmsStep; onSubmit?: () => void }) {
+  const { state } = step;
+  return (
+    <SmsCodeRows
+      mobile={state.mobile}
+      value={state.mobileCode}
+      onChangeText={(text) => step.setMobileCode(text)}
+      resend={state}
+      onResend={() => step.tapResend()}
+      onSubmit={onSubmit}
+    />
+  );
+}
