@@ -1,5 +1,5 @@
 import type { Envelope } from '../http/envelope';
-import type { Scenario } from '../scenario';
+import type { EndpointOverride, Scenario } from '../scenario';
 import { startTestDemo, type TestDemo } from './support/demoClient';
 
 /** Waits up to a second for the demo to write `line`. */
@@ -143,15 +143,25 @@ describe('scenarios', () => {
 });
 
 describe('closing the demo', () => {
-  it.each<[string, Scenario]>([
-    ['a hung request', { endpoints: { [HOME]: { kind: 'hang' } } }],
-    ['a long delay', { endpoints: { [HOME]: { kind: 'delay', ms: 60_000 } } }],
-  ])('ends at once with %s outstanding, and answers nothing later', async (_case, scenario) => {
+  it.each<[string, EndpointOverride]>([
+    ['a hung request', { kind: 'hang' }],
+    ['a long delay', { kind: 'delay', ms: 60_000 }],
+  ])('ends at once with %s outstanding, and answers nothing later', async (_case, override) => {
     const logs: string[] = [];
+    let arrived: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    const scenario: Scenario = {
+      endpoints: {
+        [HOME]: () => {
+          arrived();
+          return override;
+        },
+      },
+    };
     const demo = await startTestDemo({ scenario, log: (line) => logs.push(line) });
     const pending = outcome(`${demo.server.url}/api${HOME}`, 10_000);
-    // Let the request reach the demo before it closes.
-    await new Promise((resolveSoon) => setTimeout(resolveSoon, 100));
+    // The demo must hold the request before it closes, however slow the machine.
+    await reached;
     const started = Date.now();
     await demo.server.close();
     expect(Date.now() - started).toBeLessThan(1000);
