@@ -2,13 +2,16 @@ import type { Page } from '@playwright/test';
 import { OPEN_GUARD_MS } from '../src/route/screenNavigator';
 import { expect, test, type AppDriver } from './fixtures';
 
-/** Mini-program pages launched so far, from the device simulator's journal. */
-async function launchedPages(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** The second argument of each WeChat call of this kind so far, from the device simulator's journal. */
+async function wechatCalls(page: Page, op: string): Promise<string[]> {
+  return page.evaluate((wanted) => {
     const journal = (globalThis as unknown as { quilloDevice?: { calls: { sdk: string; op: string; args: unknown[] }[] } }).quilloDevice;
-    return (journal?.calls ?? []).filter((call) => call.sdk === 'wechat' && call.op === 'launchMiniProgram').map((call) => String(call.args[1]));
-  });
+    return (journal?.calls ?? []).filter((call) => call.sdk === 'wechat' && call.op === wanted).map((call) => String(call.args[1]));
+  }, op);
 }
+
+/** Mini-program pages launched so far. */
+const launchedPages = (page: Page) => wechatCalls(page, 'launchMiniProgram');
 
 /** Starts the app as a returning user on a phone set up as given. */
 async function openAsReturningUser(app: AppDriver, device: Record<string, unknown>): Promise<void> {
@@ -53,6 +56,8 @@ test.describe('the online-internship home', () => {
 
   test('with WeChat installed, the entries launch their mini-program pages', async ({ app, page }) => {
     await openAsReturningUser(app, { os: 'ios', wechatInstalled: true });
+    // Until WeChat has answered, an entry takes its no-WeChat road, as a very quick finger would.
+    await expect.poll(async () => (await wechatCalls(page, 'isInstalled')).length).toBeGreaterThan(0);
     const entries = ['新人必看', '考点刷题', '笔试专题', 'Tollan计划'];
     for (const entry of entries) {
       const before = (await launchedPages(page)).length;
