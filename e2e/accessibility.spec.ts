@@ -6,7 +6,7 @@ test.describe('accessibility', () => {
     await app.open();
     await expect(app.consentDialog()).toBeVisible();
     await app.checkAccessibility('consent dialog');
-    await page.getByText('<<服务协议>>').click();
+    await page.getByRole('button', { name: '<<服务协议>>' }).click();
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     await app.checkAccessibility('web page');
   });

@@ -99,7 +99,7 @@ export class AppDriver {
   /** Opens the app for the first time and gives consent. */
   async openWithConsent(): Promise<void> {
     await this.open();
-    await this.page.getByText('我同意').click();
+    await this.page.getByRole('button', { name: '我同意' }).click();
     await expect(this.consentDialog()).toBeHidden();
   }
 

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test.describe('navigation', () => {
   test('the agreement link opens the site page under its own title, header removed', async ({ app, page }) => {
     await app.open();
-    await page.getByText('<<服务协议>>').click();
+    await page.getByRole('button', { name: '<<服务协议>>' }).click();
     const frame = page.frameLocator('iframe[title="webpage"]');
     const title = await frame.locator('title').textContent();
     expect(title?.trim()).toBeTruthy();

@@ -4,8 +4,8 @@ test.describe('first start and consent', () => {
   test('the first start asks for consent and waits for an answer', async ({ app, page }) => {
     await app.open();
     await expect(app.consentDialog()).toBeVisible();
-    await expect(page.getByText('<<服务协议>>')).toBeVisible();
-    await expect(page.getByText('<<隐私政策>>')).toBeVisible();
+    await expect(page.getByRole('button', { name: '<<服务协议>>' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '<<隐私政策>>' })).toBeVisible();
     // Longer than the splash wait: without an answer nothing moves on.
     await page.waitForTimeout(3500);
     await expect(app.consentDialog()).toBeVisible();
@@ -31,9 +31,38 @@ test.describe('first start and consent', () => {
 
   test('declining ends the app and leaves no trace', async ({ app, page }) => {
     await app.open();
-    await page.getByText('暂不使用').click();
+    await page.getByRole('button', { name: '暂不使用' }).click();
     await expect(page).toHaveURL('about:blank');
     await page.goto(app.origin + '/');
     await expect(app.consentDialog()).toBeVisible();
+  });
+
+  test.describe('an answer tapped on the boot picture before the app is ready is kept', () => {
+    for (const { answer, outcome } of [
+      { answer: '我同意', outcome: 'the shell' },
+      { answer: '暂不使用', outcome: 'the end of the app' },
+    ]) {
+      test(`${answer} leads to ${outcome}`, async ({ app, page }) => {
+        // The app's bundle is held back until the answer is in, so the app cannot be ready sooner.
+        let release = () => undefined as void;
+        const answered = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+          await answered;
+          await route.continue();
+        });
+        await page.goto(app.origin + '/', { waitUntil: 'commit' });
+        await page.locator('#boot-dialog').getByText(answer).click();
+        await expect(page.locator('#boot-dialog')).toBeHidden();
+        release();
+        if (answer === '我同意') {
+          await expect(app.tab('在线实习')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+          await expect(app.internshipHome()).toBeVisible();
+          await expect(page.getByRole('button', { name: '我同意' })).toHaveCount(0);
+          expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBe('true');
+        } else {
+          await expect(page).toHaveURL('about:blank', { timeout: 15_000 });
+        }
+      });
+    }
   });
 });

@@ -113,7 +113,7 @@ test.describe('the address bar and the browser buttons', () => {
 
   test('a double tap on a link opens its screen once', async ({ app, page }) => {
     await app.open();
-    await page.getByText('<<服务协议>>').dblclick();
+    await page.getByRole('button', { name: '<<服务协议>>' }).dblclick();
     await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.locator('iframe[title="webpage"]')).toHaveCount(0);
@@ -139,7 +139,7 @@ test.describe('addresses opened directly', () => {
     await page.goto(app.origin + login);
     await expect(app.consentDialog()).toBeVisible();
     await expectAddress(page, login);
-    await page.getByText('我同意').click();
+    await page.getByRole('button', { name: '我同意' }).click();
     await app.signIn();
     // Signing in lands on the callback, above the login screen, as in the app.
     await expect(programName(page)).toBeVisible();
@@ -154,7 +154,7 @@ test.describe('addresses opened directly', () => {
 
   test('an address that matches nothing lands on the shell', async ({ app, page }) => {
     await page.goto(app.origin + '/login/home?x=1');
-    await page.getByText('我同意').click();
+    await page.getByRole('button', { name: '我同意' }).click();
     await expect(shellTab(app)).toBeVisible();
     await expect(app.internshipHome().last()).toBeInViewport();
     await expect(page).toHaveTitle('Quillo');

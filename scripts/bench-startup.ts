@@ -1,17 +1,18 @@
 /**
  * Start-up budget: initial web JavaScript (gzipped), when the consent dialog paints, the consent
- * tap, and a returning user's cold start to the home's first program name, each over five cold
- * loads in Chromium with 4x CPU throttling against the demo backend on loopback.
- * Run: `npx tsx scripts/bench-startup.ts` (builds dist/ first when it is missing).
+ * tap (on the app's dialog as it shows, and on the boot picture's copy as it paints), and a
+ * returning user's cold start to the home's first program name, each over five cold loads in
+ * Chromium with 4x CPU throttling against the demo backend on loopback.
+ * Run: `npx tsx scripts/bench-startup.ts` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDemoServer } from '../demo/server';
 import { measureConsentTap } from './benchConsentTap';
 import { measureHomePrograms } from './benchHomePrograms';
-import { buildWeb } from './build-web';
+import { buildWeb, webBuildIsCurrent } from './build-web';
 import { findChromium } from './chromiumPath';
 
 const root = join(__dirname, '..');
@@ -67,7 +68,7 @@ async function firstProgramName(origin: string): Promise<string> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(dist, 'index.html')) && !buildWeb()) throw new Error('web build failed');
+  if (!webBuildIsCurrent() && !buildWeb()) throw new Error('web build failed');
   const { raw, gzipped } = initialScriptBytes();
   const server = await startDemoServer({ port: 0, log: () => undefined });
   try {
@@ -87,6 +88,12 @@ async function main(): Promise<void> {
           `${appTap.toFixed(0)} ms, plain page ${plainTap.toFixed(0)} ms, ${(appTap / plainTap).toFixed(1)}x (budget 4x)`,
       );
       console.log('each load (app / plain):', tap.app.map((ms, i) => `${ms.toFixed(0)}/${(tap.plain[i] ?? NaN).toFixed(0)}`).join(', '));
+      const early = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN, true);
+      const [appEarly, plainEarly] = [median(early.app), median(early.plain)];
+      console.log(
+        `"我同意" tapped on the boot picture's copy of the dialog as it paints, until the shell answers, median of ${LOADS}: ` +
+          `${appEarly.toFixed(0)} ms, plain page ${plainEarly.toFixed(0)} ms, ${(appEarly / plainEarly).toFixed(1)}x`,
+      );
       const name = await firstProgramName(server.url);
       const home = await measureHomePrograms(browser, server.url, name, LOADS, CPU_SLOWDOWN);
       const [appHome, plainHome] = [median(home.app), median(home.plain)];

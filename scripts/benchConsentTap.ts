@@ -30,11 +30,13 @@ const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 export const PLAIN_CONSENT_PATH = '/bench-plain-consent.html';
 
 type Point = { x: number; y: number };
-type Target = 'agree' | 'myTab';
+type Target = 'agree' | 'bootAgree' | 'myTab';
 
 /** Finds the target in the page; runs there, so it names nothing from outside. */
 function findTarget(target: Target): Element | undefined {
   if (target === 'myTab') return [...document.querySelectorAll('[role="tab"][aria-label="我的"]')].pop();
+  // The copy of the dialog that the page paints before its script has run, where there is one.
+  if (target === 'bootAgree') return document.getElementById('boot-agree') ?? findTarget('agree');
   return [...document.querySelectorAll('button, [role="button"], div')].filter((e) => e.textContent?.trim() === '我同意').pop();
 }
 
@@ -59,8 +61,8 @@ async function whenReachable(page: Page, target: Target): Promise<Point> {
  * Milliseconds from the touch on "我同意" until the "我的" tab shows itself selected, in the
  * page's clock. Touches go straight to the screen, without Playwright's waiting for stillness.
  */
-async function tapThrough(page: Page): Promise<number> {
-  const agree = await whenReachable(page, 'agree');
+async function tapThrough(page: Page, onBoot: boolean): Promise<number> {
+  const agree = await whenReachable(page, onBoot ? 'bootAgree' : 'agree');
   await page.touchscreen.tap(agree.x, agree.y);
   const tab = await whenReachable(page, 'myTab');
   await page.touchscreen.tap(tab.x, tab.y);
@@ -75,12 +77,16 @@ async function tapThrough(page: Page): Promise<number> {
 
 export type ConsentTapFigures = { app: number[]; plain: number[] };
 
-/** Cold loads of the app and of the plain page, alternating, each in a fresh context. */
+/**
+ * Cold loads of the app and of the plain page, alternating, each in a fresh context. `onBoot`
+ * taps the copy of the dialog painted before the app's script has run, as soon as it shows.
+ */
 export async function measureConsentTap(
   browser: Browser,
   origin: string,
   loads: number,
   cpuSlowdown: number,
+  onBoot = false,
 ): Promise<ConsentTapFigures> {
   const figures: ConsentTapFigures = { app: [], plain: [] };
   for (let i = 0; i < loads; i += 1) {
@@ -95,7 +101,7 @@ export async function measureConsentTap(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       await page.goto(origin + (kind === 'app' ? '/' : PLAIN_CONSENT_PATH));
-      figures[kind].push(await tapThrough(page));
+      figures[kind].push(await tapThrough(page, onBoot));
       await context.close();
     }
   }

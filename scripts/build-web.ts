@@ -24,11 +24,23 @@ export function webBuildIsCurrent(): boolean {
   return statSync(distIndex).mtimeMs >= newestInput;
 }
 
+/**
+ * How the web build is exported. Tree shaking drops the exports nothing imports (most of
+ * react-native-web's components among them), which start-up would otherwise load and run.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb(): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) return false;
   copyFileSync(join(root, 'src/assets/images/splash.png'), join(root, 'dist/boot-splash.png'));

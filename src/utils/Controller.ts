@@ -8,13 +8,19 @@ export type ScreenEnv = Readonly<{ nav: Navigator; ports: Ports; api: Api }>;
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
+ * How a redraw may be drawn: `urgent` at once (a tap's answer, a field's text), `background` as an
+ * interruptible update that gives way to taps and animation frames (a large reply's content).
+ */
+export type Redraw = 'urgent' | 'background';
+
+/**
  * State and operations of one screen. `update` redraws, and does nothing once the screen is
  * closed, so a late reply never touches a dead screen.
  */
 export abstract class Controller<S extends object> {
   private current: S;
   private closed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(redraw: Redraw) => void>();
   private readonly timers = new Set<Timer>();
 
   protected constructor(initial: S) {
@@ -29,10 +35,10 @@ export abstract class Controller<S extends object> {
     return this.closed;
   }
 
-  protected update(change: Partial<S>): void {
+  protected update(change: Partial<S>, redraw: Redraw = 'urgent'): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.listeners.forEach((listener) => listener(redraw));
   }
 
   /** A one-shot timer that dies with the screen. */
@@ -54,7 +60,7 @@ export abstract class Controller<S extends object> {
     this.listeners.clear();
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe(listener: (redraw: Redraw) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
@@ -9,6 +9,8 @@ import { CourseTab } from './course/CourseTab';
 import HomePage from './home/HomePage';
 import { FutureTab } from './future/FutureTab';
 import MyPage from './my/MyPage';
+import { useHasBeenFocused } from '../../components/useHasBeenFocused';
+import { shellAsked, shellDrawn, useSignal } from '../../route/shellDrawn';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -42,12 +44,21 @@ export default function IndexPage({ startIndex }: { startIndex: number }) {
   const controller = useController(() => new IndexController(startIndex));
   const insets = useSafeAreaInsets();
   const { currentTab, startSection, ready } = controller.state;
+  const focused = useHasBeenFocused();
+  const asked = useSignal(shellAsked);
+  const wanted = focused || asked;
+  // The bar answers a tap at once; the tab's screen follows as an interruptible update.
+  const shownTab = useDeferredValue(ready && wanted ? currentTab : undefined);
+  const content = useMemo(() => (shownTab === undefined ? null : TABS[shownTab]?.screen(startSection)), [shownTab, startSection]);
+  useEffect(() => {
+    if (content) shellDrawn.fire();
+  }, [content]);
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ height: insets.top, backgroundColor: colors.black }} />
       {/* Keyed by tab: a tab shown again starts afresh. */}
-      <View key={currentTab} style={{ flex: 1 }}>
-        {ready ? TABS[currentTab]?.screen(startSection) : null}
+      <View key={shownTab} style={{ flex: 1 }}>
+        {content}
       </View>
       <View
         accessibilityRole="tablist"

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { shellAsked } from '../../../route/shellDrawn';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import IndexPage from '../Index';
@@ -29,5 +32,49 @@ describe('IndexPage', () => {
     expect(screen.getByRole('tab', { name: '我的', selected: true })).toBeTruthy();
     expect(screen.getByText('尚未登录')).toBeTruthy();
     expect(screen.queryByRole('header', { name: '会员卡' })).toBeNull();
+  });
+
+  describe('a shell beneath another screen', () => {
+    /** A screen's place on the stack, covered until `focus()` brings it on top. */
+    function coveredScreen() {
+      let focused = false;
+      const listeners = new Set<() => void>();
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (_event: string, listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      } as unknown as NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+      const focus = () => {
+        focused = true;
+        listeners.forEach((listener) => listener());
+      };
+      return { navigation, focus };
+    }
+
+    it('draws its bar at once and its tab only once it comes on top', async () => {
+      const { navigation, focus } = coveredScreen();
+      await render(
+        <NavigationContext.Provider value={navigation}>
+          <IndexPage startIndex={3} />
+        </NavigationContext.Provider>,
+      );
+      expect(screen.getByRole('tab', { name: '会员卡', selected: true })).toBeTruthy();
+      expect(screen.queryByRole('header', { name: '会员卡' })).toBeNull();
+      await act(async () => focus());
+      expect(screen.getByRole('header', { name: '会员卡' })).toBeTruthy();
+    });
+
+    it('draws its tab when the consent dialog asks for it', async () => {
+      const { navigation } = coveredScreen();
+      await render(
+        <NavigationContext.Provider value={navigation}>
+          <IndexPage startIndex={3} />
+        </NavigationContext.Provider>,
+      );
+      await act(async () => shellAsked.fire());
+      expect(screen.getByRole('header', { name: '会员卡' })).toBeTruthy();
+    });
   });
 });

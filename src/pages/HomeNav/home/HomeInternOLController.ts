@@ -123,7 +123,8 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
       return;
     }
     this.emptyBodyRedirect.rearm();
-    this.update(content);
+    // The whole home at once: drawn between frames, so a slide or a tap on the way is not held up.
+    this.update(content, 'background');
   }
 
   private scheduleBannerAdvance(): void {
