@@ -101,7 +101,8 @@ async function measure(url: string, covers: Covers): Promise<void> {
       await context.route('**/img/pro/image/lessonImage/**', (route) => {
         const path = new URL(route.request().url()).pathname;
         const svg = pictureSvg(path, { kind: KINDS.lessonCover, label: manyCourseName(Number(/\d+/.exec(path)?.[0] ?? 50000) - 49999) });
-        return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
+        // Cached as the demo's own pictures are, so a card drawn again does not fetch its cover again.
+        return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg, headers: { 'Cache-Control': 'public, max-age=3600' } });
       });
     }
     const page = await context.newPage();
