@@ -12,6 +12,8 @@ function namesFor(courses: readonly SeedCourse[], positionId: number, positionTy
 }
 
 const smallNames = (positionId: number, positionType: number) => namesFor(createSmallCourses(new Date()), positionId, positionType);
+const firstSmallCourse = (positionId: number, positionType: number) =>
+  createSmallCourses(new Date()).find((course) => course.name === smallNames(positionId, positionType)[0]);
 
 async function openCourseTab(app: AppDriver): Promise<void> {
   await app.openWithConsent();
@@ -71,6 +73,32 @@ test.describe('course tab', () => {
     await scrollListToEnd(page, '小讲课程');
     await secondPage;
     await expect(card(page, names[10] ?? '')).toBeAttached();
+  });
+
+  test('a tap on a card opens its course page, as does Enter on a card reached by the keyboard', async ({ app, page }) => {
+    const course = firstSmallCourse(101, 1);
+    await openCourseTab(app);
+    await card(page, course?.name ?? '').click();
+    const webPage = page.locator('iframe[title="webpage"]');
+    await expect(webPage).toHaveAttribute('src', app.origin + '/m/course/small/' + String(course?.id));
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(webPage).toHaveCount(0);
+    await card(page, course?.name ?? '').focus();
+    await page.keyboard.press('Enter');
+    await expect(webPage).toHaveAttribute('src', app.origin + '/m/course/small/' + String(course?.id));
+  });
+
+  test('a card keeps the grey placeholder of its cover\'s size when the cover cannot be loaded', async ({ app, page }) => {
+    await page.route('**/img/pro/image/lessonImage/**', (route) => route.abort());
+    await openCourseTab(app);
+    const first = card(page, smallNames(101, 1)[0] ?? '');
+    await expect(first).toBeVisible();
+    await expect(first.locator('img')).toHaveCount(0);
+    const placeholder = await first.locator('> div').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return { width: box.width, height: box.height, colour: getComputedStyle(element).backgroundColor };
+    });
+    expect(placeholder).toEqual({ width: 90, height: 90, colour: 'rgb(238, 238, 238)' });
   });
 
   test('choosing another position lists its courses under its label', async ({ app, page }) => {

@@ -5,16 +5,18 @@
  * Reports the frame times of that scroll (p95, budget 16.7 ms), the DOM nodes under the list
  * at 100 and at 2,000 courses (budget: equal within 20 %), and the time from each
  * end-of-list scroll to the next page's first card being painted.
- * Two runs: covers as the demo draws them (SVG with text), and bitmap covers like a real
- * image server's, served in their place by the browser context.
+ * Two runs: covers as the demo serves them (bitmaps, like a real image server's), and SVG covers
+ * with their title drawn as text, served in their place by the browser context: the costliest
+ * pictures a browser is likely to meet in a list.
  * Run: `npx tsx scripts/bench-courses.ts` (re-exports dist/ first when the sources are newer).
  * BENCH_SCROLL_SPEED sets the steady pace in pixels per second (default 3000); BENCH_COVERS
- * ("demo" or "bitmap") runs only one of the two.
+ * ("demo" or "svg") runs only one of the two.
  */
 import { chromium, type Page } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
+import { KINDS } from '../demo/pictures/pictureKinds';
+import { pictureSvg } from '../demo/pictures/pictureSvg';
 import { createManyCourses, manyCourseName } from '../demo/seed/manyCourses';
-import { bitmapCover } from './bitmapCovers';
 import { buildWeb, webBuildIsCurrent } from './build-web';
 import { findChromium } from './chromiumPath';
 
@@ -89,16 +91,19 @@ function steadyScroll(page: Page, speed: number): Promise<ScrollRun> {
   );
 }
 
-type Covers = 'demo' | 'bitmap';
+type Covers = 'demo' | 'svg';
 
 async function measure(url: string, covers: Covers): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    if (covers === 'bitmap') {
-      await context.route('**/img/pro/image/lessonImage/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: bitmapCover(new URL(route.request().url()).pathname) }),
-      );
+    if (covers === 'svg') {
+      await context.route('**/img/pro/image/lessonImage/**', (route) => {
+        const path = new URL(route.request().url()).pathname;
+        const svg = pictureSvg(path, { kind: KINDS.lessonCover, label: manyCourseName(Number(/\d+/.exec(path)?.[0] ?? 50000) - 49999) });
+        // Cached as the demo's own pictures are, so a card drawn again does not fetch its cover again.
+        return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg, headers: { 'Cache-Control': 'public, max-age=3600' } });
+      });
     }
     const page = await context.newPage();
     // tsx names the functions handed to the page with a helper the page does not have.
@@ -133,7 +138,7 @@ async function measure(url: string, covers: Covers): Promise<void> {
     const ratio = nodesAt2000 / nodesAt100;
     const tenthPage = PAGE_SIZE - 1;
 
-    console.log(`\n${covers === 'demo' ? "covers as the demo draws them (SVG with text)" : 'bitmap covers (PNG, one per course)'}:`);
+    console.log(`\n${covers === 'demo' ? 'covers as the demo serves them (PNG, one per course)' : 'SVG covers with their title as text'}:`);
     console.log(`  courses loaded by scrolling: ${COURSES} (${nextPageTimes.length + 1} pages), CPU slowed ${CPU_SLOWDOWN}x`);
     console.log(`  steady scroll over ${run.distance} px at ${SCROLL_SPEED} px/s: ${run.frames.length} frames, ` +
       `p95 frame time ${ms(p95)} (budget 16.7 ms), median ${ms(percentile(run.frames, 0.5))}, worst ${ms(Math.max(...run.frames))}, ` +
@@ -151,7 +156,7 @@ async function measure(url: string, covers: Covers): Promise<void> {
 async function main(): Promise<void> {
   if (!webBuildIsCurrent() && !buildWeb()) throw new Error('web build failed');
   const asked = process.env.BENCH_COVERS;
-  const runs: Covers[] = asked === 'demo' || asked === 'bitmap' ? [asked] : ['demo', 'bitmap'];
+  const runs: Covers[] = asked === 'demo' || asked === 'svg' ? [asked] : ['demo', 'svg'];
   for (const covers of runs) {
     // A fresh demo each run, so that neither inherits the other's state.
     const server = await startDemoServer({ port: 0, log: () => undefined, seed: { smallCourses: createManyCourses(new Date(), COURSES) } });

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { startTestDemo, type TestDemo } from './support/demoClient';
 
 async function picture(demo: TestDemo, path: string) {
@@ -52,8 +53,6 @@ describe('pictures', () => {
     ['placeholder program cover', '/pro/image/PC/6c13764f1cc243e2a90934da5c30ff0e.png', 16 / 9],
     ['term-work cover', '/pro/image/M/work-cover-6101.png', 710 / 400],
     ['comment cover', '/pro/image/M/09fc8ce709524820b0c9a174c09501c4.png', 120 / 180],
-    ['course cover', '/pro/image/lessonImage/course-10000.png', 1],
-    ['default course cover', '/pro/image/lessonImage/a6c978c5ef6d4e84baf1de5d3669b.png', 1],
     ['avatar', '/pro/image/userImage/e9a0826028b04dd3adf14e518776ae37.png', 1],
   ])('draws the %s as SVG of the right proportions', async (_name, path, ratio) => {
     const drawn = await picture(demo, path);
@@ -61,6 +60,31 @@ describe('pictures', () => {
     expect(drawn.contentType).toBe('image/svg+xml');
     expect(drawn.svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     expect(drawn.width / drawn.height).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['course cover', '/pro/image/lessonImage/course-10000.png'],
+    ['default course cover', '/pro/image/lessonImage/a6c978c5ef6d4e84baf1de5d3669b.png'],
+    ['cover nobody seeded', '/pro/image/lessonImage/unknown.jpg'],
+  ])('draws the %s as a square PNG, the same for one path and its own for each', async (_name, path) => {
+    const bitmap = async (picturePath: string) => {
+      const response = await fetch(`${demo.server.url}/img${picturePath}`);
+      return { status: response.status, contentType: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+    };
+    const drawn = await bitmap(path);
+    expect(drawn.status).toBe(200);
+    expect(drawn.contentType).toBe('image/png');
+    expect(drawn.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(drawn.bytes.toString('ascii', 12, 16)).toBe('IHDR');
+    expect(drawn.bytes.readUInt32BE(16)).toBe(240);
+    expect(drawn.bytes.readUInt32BE(20)).toBe(240);
+    // Rows of RGB, each after its filter byte: the play mark at the centre is near white, a corner is not.
+    const rows = inflateSync(drawn.bytes.subarray(41, 41 + drawn.bytes.readUInt32BE(33)));
+    const pixel = (x: number, y: number) => [...rows.subarray(y * 721 + 1 + x * 3, y * 721 + 4 + x * 3)];
+    expect(Math.min(...pixel(120, 120))).toBeGreaterThan(230);
+    expect(Math.min(...pixel(2, 2))).toBeLessThan(200);
+    expect((await bitmap(path)).bytes).toEqual(drawn.bytes);
+    expect((await bitmap(path.replace(/\.\w+$/, '-other.png'))).bytes).not.toEqual(drawn.bytes);
   });
 
   it('labels seeded pictures with what they show and colours each path its own way', async () => {

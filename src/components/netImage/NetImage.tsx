@@ -1,25 +1,16 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { colors } from '../../theme';
-
-type Props = Readonly<{
-  uri: string;
-  width: number;
-  height: number;
-  /** What the picture shows; leave it out for a decorative picture. */
-  label?: string;
-  radius?: number;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ViewStyle>;
-}>;
+import type { NetImageProps } from './netImageProps';
 
 /**
  * A picture from the server inside a placeholder of its final size, so nothing moves when it
  * arrives; a picture that fails to load leaves the placeholder in place. A screen that redraws
- * leaves its unchanged pictures alone: each picture's redraw measures the page.
+ * leaves its unchanged pictures alone: each picture's redraw measures the page. The web has a
+ * lighter variant beside this file.
  */
-export const NetImage = memo(function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: Props) {
+export const NetImage = memo(function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: NetImageProps) {
   const [failed, setFailed] = useState(false);
   return (
     <View

@@ -4,11 +4,10 @@ import { NetImage } from '../../components/netImage/NetImage';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors } from '../../theme';
 import type { CardRows } from './courseCardRows';
+import { COURSE_CARD_HEIGHT, COVER_SIZE, type CourseCardFrameProps } from './courseCardSize';
 import { openCoursePage } from './openCoursePage';
 
-/** Every course card has this height, so a list can place its rows without measuring them. */
-export const COURSE_CARD_HEIGHT = 110;
-const COVER_SIZE = 90;
+export { COURSE_CARD_HEIGHT };
 
 // Named styles: on the web they become shared classes, so a card entering a long list
 // writes no style of its own.
@@ -45,10 +44,11 @@ function Tag({ text, tone }: CardRows['tags'][number]) {
   );
 }
 
-type Props = Readonly<{ name: string; cover: string; rows: CardRows }>;
-
-/** Cover at the left; title, information row and view count at its right; the whole card taps. */
-export const CourseCardFrame = memo(function CourseCardFrame({ name, cover, rows }: Props) {
+/**
+ * Cover at the left; title, information row and view count at its right; the whole card taps.
+ * The web draws the same card from its own elements, beside this file.
+ */
+export const CourseCardFrame = memo(function CourseCardFrame({ name, cover, rows }: CourseCardFrameProps) {
   const { nav } = useScreenEnv();
   return (
     <Pressable

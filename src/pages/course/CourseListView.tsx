@@ -5,6 +5,7 @@ import type { CourseCardModel } from '../../model/CourseCardModel';
 import { colors } from '../../theme';
 import { COURSE_CARD_HEIGHT } from './CourseCardFrame';
 import { CourseCommonCard } from './CourseCommonCard';
+import { CourseListCell } from './CourseListCell';
 import { showsNoContent, type CourseListController, type CoursePosition } from './CourseListController';
 
 /** Rows are all one height, so the list places them without measuring any. */
@@ -57,6 +58,7 @@ export function CourseListView({ controller, position, label }: Props) {
       renderItem={renderCourse}
       keyExtractor={courseKey}
       getItemLayout={rowLayout}
+      CellRendererComponent={CourseListCell}
       onScroll={onScroll}
       scrollEventThrottle={16}
       initialNumToRender={10}
