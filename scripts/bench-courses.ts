@@ -2,9 +2,13 @@
  * The course tab at scale, in Chromium with 4x CPU throttling against the demo backend seeded
  * with 2,000 small lectures of the default position: loads them by scrolling to the end page
  * after page, then scrolls the whole list from top to bottom at a steady pace.
- * Reports the frame times of that scroll (p95, budget 16.7 ms), the DOM nodes under the list
+ * Reports the frame times of that scroll (p95, budget 16.7 ms), the blank frames of a second,
+ * separate scroll at the same pace, the DOM nodes under the list
  * at 100 and at 2,000 courses (budget: equal within 20 %), and the time from each
  * end-of-list scroll to the next page's first card being painted.
+ * The timed scroll has no probe in it: asking the page what is at a point forces a layout in the
+ * frame, which would inflate the very frame times being measured. Blank frames are counted in
+ * their own scroll, whose frame times are not reported.
  * Two runs: covers as the demo serves them (bitmaps, like a real image server's), and SVG covers
  * with their title drawn as text, served in their place by the browser context: the costliest
  * pictures a browser is likely to meet in a list.
@@ -62,10 +66,13 @@ async function nodesUnderList(page: Page): Promise<number> {
 
 type ScrollRun = { frames: number[]; blankFrames: number; distance: number };
 
-/** Scrolls from top to bottom at `speed` pixels per second, timing every frame. */
-function steadyScroll(page: Page, speed: number): Promise<ScrollRun> {
+/**
+ * Scrolls from top to bottom at `speed` pixels per second, timing every frame; with `probe`,
+ * also counts the frames with no card at the middle of the list (and then its times are skewed).
+ */
+function steadyScroll(page: Page, speed: number, probe: boolean): Promise<ScrollRun> {
   return page.evaluate(
-    ([selector, pxPerSecond]) =>
+    ([selector, pxPerSecond, probeBlanks]) =>
       new Promise<ScrollRun>((resolve) => {
         const list = document.querySelector(selector) as HTMLElement;
         const end = list.scrollHeight - list.clientHeight;
@@ -79,16 +86,26 @@ function steadyScroll(page: Page, speed: number): Promise<ScrollRun> {
           else frames.push(now - last);
           last = now;
           list.scrollTop = Math.min(end, ((now - started) / 1000) * pxPerSecond);
-          // A frame with no card at the middle of the list is a blank the user would see.
-          const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (!middle?.closest('[role="button"]')) blankFrames += 1;
+          if (probeBlanks) {
+            // A frame with no card at the middle of the list is a blank the user would see.
+            const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            if (!middle?.closest('[role="button"]')) blankFrames += 1;
+          }
           if (list.scrollTop >= end - 1) resolve({ frames, blankFrames, distance: end });
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    [LIST, speed] as const,
+    [LIST, speed, probe] as const,
   );
+}
+
+async function scrollFromTop(page: Page, probe: boolean): Promise<ScrollRun> {
+  await page.evaluate((selector) => {
+    (document.querySelector(selector) as HTMLElement).scrollTop = 0;
+  }, LIST);
+  await page.waitForTimeout(1500);
+  return steadyScroll(page, SCROLL_SPEED, probe);
 }
 
 type Covers = 'demo' | 'svg';
@@ -111,7 +128,7 @@ async function measure(url: string, covers: Covers): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.getByText('我同意').click();
+    await page.getByRole('button', { name: '我同意' }).click();
     await page.getByRole('tab', { name: '课程', exact: true }).click();
     await page.locator(LIST).getByRole('button', { name: manyCourseName(1), exact: true }).waitFor({ timeout: 60_000 });
 
@@ -129,11 +146,8 @@ async function measure(url: string, covers: Covers): Promise<void> {
     }, LIST);
     await page.getByText('没有更多了').waitFor({ timeout: 10_000 });
 
-    await page.evaluate((selector) => {
-      (document.querySelector(selector) as HTMLElement).scrollTop = 0;
-    }, LIST);
-    await page.waitForTimeout(1500);
-    const run = await steadyScroll(page, SCROLL_SPEED);
+    const run = await scrollFromTop(page, false);
+    const { blankFrames } = await scrollFromTop(page, true);
     const p95 = percentile(run.frames, 0.95);
     const ratio = nodesAt2000 / nodesAt100;
     const tenthPage = PAGE_SIZE - 1;
@@ -142,7 +156,7 @@ async function measure(url: string, covers: Covers): Promise<void> {
     console.log(`  courses loaded by scrolling: ${COURSES} (${nextPageTimes.length + 1} pages), CPU slowed ${CPU_SLOWDOWN}x`);
     console.log(`  steady scroll over ${run.distance} px at ${SCROLL_SPEED} px/s: ${run.frames.length} frames, ` +
       `p95 frame time ${ms(p95)} (budget 16.7 ms), median ${ms(percentile(run.frames, 0.5))}, worst ${ms(Math.max(...run.frames))}, ` +
-      `frames with no card mid-list: ${run.blankFrames}`);
+      `frames with no card mid-list (separate scroll): ${blankFrames}`);
     console.log(`  DOM nodes under the list: ${nodesAt100} at 100 courses, ${nodesAt2000} at ${COURSES} ` +
       `(ratio ${ratio.toFixed(2)}, budget within 20 %)`);
     console.log(`  end-of-list scroll to the next page's first card: median ${ms(percentile(nextPageTimes, 0.5))}, ` +
