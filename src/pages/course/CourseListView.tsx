@@ -1,18 +1,23 @@
 import { useEffect, useMemo } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { ActivityIndicator, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { EmptyWidget } from '../../components/emptyWidget/EmptyWidget';
 import type { CourseCardModel } from '../../model/CourseCardModel';
 import { colors } from '../../theme';
+import { COURSE_CARD_HEIGHT } from './CourseCardFrame';
 import { CourseCommonCard } from './CourseCommonCard';
+import { CourseListCell } from './CourseListCell';
 import { showsNoContent, type CourseListController, type CoursePosition } from './CourseListController';
+
+/** Rows are all one height, so the list places them without measuring any. */
+const rowLayout = (_data: ArrayLike<CourseCardModel> | null | undefined, index: number) => ({
+  length: COURSE_CARD_HEIGHT,
+  offset: COURSE_CARD_HEIGHT * index,
+  index,
+});
 
 // Records only ever append, so an index keeps naming the same card; the id alone would not
 // do, as the placeholder (id 0) and repeated courses can occur more than once.
 const courseKey = (course: CourseCardModel, index: number) => String(index) + ':' + String(course.id);
-
-const DRAW_DISTANCE = 900;
-const DO_NOT_HOLD_PLACE = { disabled: true } as const;
 
 const renderCourse: ListRenderItem<CourseCardModel> = ({ item }) => <CourseCommonCard course={item} />;
 
@@ -36,10 +41,7 @@ function PageFooter({ loading }: { loading: boolean }) {
 
 type Props = Readonly<{ controller: CourseListController; position: CoursePosition; label: string }>;
 
-/**
- * One paged course list. Cards that scroll out are reused for the ones scrolling in, given the
- * new course instead of being mounted afresh, so a fast scroll costs few new elements.
- */
+/** One paged course list. The cards already shown are not drawn again when a page is appended. */
 export function CourseListView({ controller, position, label }: Props) {
   const { positionId, positionType } = position;
   useEffect(() => controller.changePosition({ positionId, positionType }), [controller, positionId, positionType]);
@@ -47,7 +49,7 @@ export function CourseListView({ controller, position, label }: Props) {
   const { courses, isLoading, hasMore } = controller.state;
   if (showsNoContent(courses)) return EmptyWidget.showNoContent();
   return (
-    <FlashList
+    <FlatList
       // A new position starts at the top of a fresh list.
       key={String(controller.state.positionId) + '-' + String(controller.state.positionType)}
       accessibilityLabel={label}
@@ -55,13 +57,15 @@ export function CourseListView({ controller, position, label }: Props) {
       data={courses}
       renderItem={renderCourse}
       keyExtractor={courseKey}
+      getItemLayout={rowLayout}
+      CellRendererComponent={CourseListCell}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      // Pages only ever append below, so there is no place above to hold.
-      maintainVisibleContentPosition={DO_NOT_HOLD_PLACE}
-      // About a screen above and below: enough to scroll without blanks, and the drawn cards
-      // stay as few at two thousand courses as at a hundred.
-      drawDistance={DRAW_DISTANCE}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      // Two screens' worth above and below: enough to scroll without blanks, and the drawn
+      // cards stay as few at two thousand courses as at a hundred.
+      windowSize={5}
       ListFooterComponent={hasMore || isLoading ? <PageFooter loading={isLoading} /> : undefined}
     />
   );
