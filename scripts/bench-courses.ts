@@ -58,10 +58,20 @@ function scrollToEndUntilCard(page: Page, place: number): Promise<number> {
   );
 }
 
+/**
+ * The node count once the list has finished filling its window: at 4x throttling it draws its
+ * batches over more than a second after a jump, so the count is read until it holds still.
+ */
 async function nodesUnderList(page: Page): Promise<number> {
-  // Let the list finish filling its window first.
-  await page.waitForTimeout(1000);
-  return page.evaluate((selector) => document.querySelector(selector)?.querySelectorAll('*').length ?? 0, LIST);
+  const count = () => page.evaluate((selector) => document.querySelector(selector)?.querySelectorAll('*').length ?? 0, LIST);
+  let last = -1;
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(750);
+    const now = await count();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
 }
 
 type ScrollRun = { frames: number[]; blankFrames: number; distance: number };
