@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { View } from 'react-native';
-import { colors } from '../../theme';
+import { NetImageFrame } from './NetImageFrame';
 import type { NetImageProps } from './netImageProps';
 
 /**
@@ -10,29 +9,23 @@ import type { NetImageProps } from './netImageProps';
  * leaves its unchanged pictures alone: each picture's redraw measures the page. The web has a
  * lighter variant beside this file.
  */
-export const NetImage = memo(function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: NetImageProps) {
-  const [failed, setFailed] = useState(false);
+export const NetImage = memo(function NetImage({ uri, width, height, label, radius, contentFit = 'cover', style }: NetImageProps) {
+  // Keyed by address: a picture given another address tries again.
+  const [failed, setFailed] = useState<string | null>(null);
   return (
-    <View
-      style={[{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: colors.lightGrey }, style]}
-      accessible={label !== undefined}
-      accessibilityRole={label !== undefined ? 'image' : undefined}
-      accessibilityLabel={label}
-      importantForAccessibility={label !== undefined ? 'yes' : 'no-hide-descendants'}
-      aria-hidden={label === undefined}
-    >
-      {failed ? null : (
+    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style}>
+      {failed === uri ? null : (
         <Image
           source={{ uri }}
           style={{ width, height }}
           contentFit={contentFit}
           transition={150}
-          onError={() => setFailed(true)}
+          onError={() => setFailed(uri)}
           // The placeholder around it carries the label; the picture itself is not announced twice.
           accessibilityLabel=""
           accessible={false}
         />
       )}
-    </View>
+    </NetImageFrame>
   );
 });

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
-import { colors } from '../../theme';
+import { NetImageFrame } from './NetImageFrame';
 import type { NetImageProps } from './netImageProps';
 
 /**
@@ -9,16 +8,10 @@ import type { NetImageProps } from './netImageProps';
  * list scrolling fast pays for in every cell it mounts; a plain image element decodes off the
  * main thread and draws no differently.
  */
-export const NetImage = memo(function NetImage({ uri, width, height, label, radius = 0, contentFit = 'cover', style }: NetImageProps) {
+export const NetImage = memo(function NetImage({ uri, width, height, label, radius, contentFit = 'cover', style }: NetImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <View
-      style={[{ width, height, borderRadius: radius, overflow: 'hidden', backgroundColor: colors.lightGrey }, style]}
-      accessible={label !== undefined}
-      accessibilityRole={label !== undefined ? 'image' : undefined}
-      accessibilityLabel={label}
-      aria-hidden={label === undefined}
-    >
+    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style}>
       {failed === uri ? null : (
         <img
           src={uri}
@@ -31,6 +24,6 @@ export const NetImage = memo(function NetImage({ uri, width, height, label, radi
           style={{ display: 'block', width, height, objectFit: contentFit }}
         />
       )}
-    </View>
+    </NetImageFrame>
   );
 });
