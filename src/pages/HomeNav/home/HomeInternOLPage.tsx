@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useHasBeenFocused } from '../../../components/useHasBeenFocused';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
@@ -29,12 +29,9 @@ const MORE_PROGRAMS_ROUTE = 'Rout';
  * its home start once the user gets there, so start-up loads and draws one home, not two.
  */
 export default function HomeInternOLPage() {
-  const focused = useIsFocused();
-  const [shown, setShown] = useState(focused);
   // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not held up.
-  useEffect(() => {
-    if (focused && !shown) startTransition(() => setShown(true));
-  }, [focused, shown]);
+  const focused = useHasBeenFocused();
+  const shown = useDeferredValue(focused);
   return shown ? <HomeInternOLBody /> : <View style={{ flex: 1 }} />;
 }
 
