@@ -4,6 +4,7 @@
  * against a plain HTML page that does the same with no framework at all.
  */
 import type { Browser, Page } from '@playwright/test';
+import { measureColdLoads, type ColdLoadFigures } from './benchColdLoads';
 
 const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Quillo</title></head>
@@ -75,35 +76,18 @@ async function tapThrough(page: Page, onBoot: boolean): Promise<number> {
   return ((await answeredAt.jsonValue()) as number) - touchedAt;
 }
 
-export type ConsentTapFigures = { app: number[]; plain: number[] };
-
 /**
- * Cold loads of the app and of the plain page, alternating, each in a fresh context. `onBoot`
- * taps the copy of the dialog painted before the app's script has run, as soon as it shows.
+ * Cold loads of the app and of the plain page, alternating. `onBoot` taps the copy of the dialog
+ * painted before the app's script has run, as soon as it shows.
  */
-export async function measureConsentTap(
-  browser: Browser,
-  origin: string,
-  loads: number,
-  cpuSlowdown: number,
-  onBoot = false,
-): Promise<ConsentTapFigures> {
-  const figures: ConsentTapFigures = { app: [], plain: [] };
-  for (let i = 0; i < loads; i += 1) {
-    for (const kind of ['app', 'plain'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.route('**' + PLAIN_CONSENT_PATH, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }));
-      // A text, not a function: the script runner's helpers do not exist in the page.
-      await context.addInitScript({
-        content: "addEventListener('touchstart', (e) => { globalThis.firstTouchAt ??= e.timeStamp; }, { capture: true });",
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(origin + (kind === 'app' ? '/' : PLAIN_CONSENT_PATH));
-      figures[kind].push(await tapThrough(page, onBoot));
-      await context.close();
-    }
-  }
-  return figures;
+export function measureConsentTap(browser: Browser, origin: string, loads: number, cpuSlowdown: number, onBoot = false): Promise<ColdLoadFigures> {
+  return measureColdLoads(browser, {
+    origin,
+    loads,
+    cpuSlowdown,
+    plainPath: PLAIN_CONSENT_PATH,
+    plainPage: PLAIN_PAGE,
+    initScripts: ["addEventListener('touchstart', (e) => { globalThis.firstTouchAt ??= e.timeStamp; }, { capture: true });"],
+    measure: (page) => tapThrough(page, onBoot),
+  });
 }

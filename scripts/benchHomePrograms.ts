@@ -5,6 +5,7 @@
  * own clock from navigation start, each load in a fresh context (empty cache).
  */
 import type { Browser, Page } from '@playwright/test';
+import { measureColdLoads, type ColdLoadFigures } from './benchColdLoads';
 import { settings } from '../src/config/settings';
 
 export const PLAIN_HOME_PATH = '/bench-plain-home.html';
@@ -65,33 +66,26 @@ async function whenNameShows(page: Page): Promise<number> {
   return (await shownAt.jsonValue()) as number;
 }
 
-export type HomeProgramFigures = { app: number[]; plain: number[] };
-
 /** Cold loads of the app and of the plain page, alternating. */
-export async function measureHomePrograms(
+export function measureHomePrograms(
   browser: Browser,
   origin: string,
   firstProgramName: string,
   loads: number,
   cpuSlowdown: number,
-): Promise<HomeProgramFigures> {
-  const figures: HomeProgramFigures = { app: [], plain: [] };
-  for (let i = 0; i < loads; i += 1) {
-    for (const kind of ['app', 'plain'] as const) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      await context.route('**' + PLAIN_HOME_PATH, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }));
+): Promise<ColdLoadFigures> {
+  return measureColdLoads(browser, {
+    origin,
+    loads,
+    cpuSlowdown,
+    plainPath: PLAIN_HOME_PATH,
+    plainPage: PLAIN_PAGE,
+    initScripts: [
       // A returning user: consent given before, on an iPhone.
-      await context.addInitScript({
-        content: "localStorage.setItem('is_can_enter', 'true'); localStorage.setItem('quillo.device', JSON.stringify({ os: 'ios' }));",
-      });
-      await context.addInitScript({ content: watchForName(firstProgramName) });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(origin + (kind === 'app' ? '/' : PLAIN_HOME_PATH), { waitUntil: 'commit' });
-      figures[kind].push(await whenNameShows(page));
-      await context.close();
-    }
-  }
-  return figures;
+      "localStorage.setItem('is_can_enter', 'true'); localStorage.setItem('quillo.device', JSON.stringify({ os: 'ios' }));",
+      watchForName(firstProgramName),
+    ],
+    waitUntil: 'commit',
+    measure: whenNameShows,
+  });
 }
