@@ -1,10 +1,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/**
+ * The layers, top to bottom. A layer imports only from the layers below it; `own` lists the
+ * folders of a layer that may not import one another either.
+ */
+const LAYERS = [
+  { name: 'composition', paths: ['src/composition', 'src/main.tsx'] },
+  { name: 'screens', paths: ['src/pages'] },
+  { name: 'shared views', paths: ['src/components'] },
+  { name: 'helpers', paths: ['src/utils'] },
+  { name: 'routing, requests and platform ports', paths: ['src/route', 'src/api', 'src/platform'], own: true },
+  { name: 'foundation', paths: ['src/core', 'src/model', 'src/config', 'src/theme.ts', 'src/shims'] },
+];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flatMap((upper) => upper.paths);
+  const zones = layer.paths.map((target) => ({
+    target: `./${target}`,
+    from: [...above, ...(layer.own ? layer.paths.filter((other) => other !== target) : []), 'src/testing'].map((from) => `./${from}`),
+    message: `The ${layer.name} layer imports only from the layers below it (see the Layout section of the README).`,
+  }));
+  return zones;
+});
+layerZones.push({ target: './src/testing', from: ['./src/composition'], message: 'Test support fakes what the composition layer wires; it never imports it.' });
+
+// Core, helpers, routing and controllers run in plain Node: no React and no native module.
+const PLAIN_TYPESCRIPT = {
+  patterns: [
+    { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*', '@react-native-*/*'], message: 'This layer is plain TypeScript: no React, no native module.' },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*', 'a11y-results/*'] },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  { files: ['src/**'], ignores: ['**/__tests__/**'], rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] } },
+  {
+    files: ['src/core/**', 'src/model/**', 'src/config/**', 'src/utils/**', 'src/route/**', 'src/api/**', 'src/pages/**/*Controller.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', PLAIN_TYPESCRIPT] },
+  },
   // A record's type and its companion object of operations share the record's name.
   { files: ['src/model/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
   { files: ['jest.setup.js', 'jest.quiet.js'], languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } } },

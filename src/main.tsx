@@ -3,15 +3,15 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRootView } from './components/AppRootView';
 import { ToastHost } from './components/toast/ToastHost';
-import { createAppPorts } from './platform/appPorts';
+import { createAppPorts } from './composition/appPorts';
 import { isAppClosed, onAppClosed } from './platform/device/appClosed';
 import { installPorts, ports } from './platform/ports';
 import { APPRouter } from './route/APPRouter';
-import { NavigationHost } from './route/NavigationHost';
+import { NavigationHost } from './composition/NavigationHost';
 import { Router } from './route/router';
 import { Routes } from './route/route';
-import { restoreSession } from './startup';
-import { api } from './api/api';
+import { restoreSession } from './composition/startup';
+import { api } from './composition/api';
 import { colors } from './theme';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */

@@ -1,5 +1,5 @@
 import { readEnvelope, type ReplyEnvelope } from './ReplyEnvelope';
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import type { Endpoint } from './endpoints';
 
 /** Parameter values are texts and whole numbers. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ScreenEnv } from '../utils/Controller';
+import type { ScreenEnv } from '../utils/ScreenEnv';
 
 /** The navigator, ports and API of the route a view belongs to. */
 export const ScreenEnvContext = createContext<ScreenEnv | null>(null);

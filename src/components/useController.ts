@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useReducer, useState } from 'react';
-import type { Controller } from '../utils/Controller';
+import type { Controller } from '../core/Controller';
 
 const next = (generation: number) => generation + 1;
 

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type JsonObject } from '../utils/json';
+import { asObject, readInt, readText, type JsonObject } from '../core/json';
 
 /** The signed-in user, as stored under "user". */
 export type LoginUser = Readonly<{ openId: string; userId: number; avator: string; name: string }>;

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, type JsonObject } from '../utils/json';
+import { asObject, readInt, readText, type JsonObject } from '../core/json';
 
 /** The user's target job position, as stored under "position". */
 export type Position = Readonly<{

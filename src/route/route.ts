@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '../core/log';
 import { firstValue, parseWholeNumber, type QueryParams, type Router } from './router';
 import type { ScreenSpec } from './screens';
 

@@ -1,5 +1,5 @@
 import type { Api } from '../api/request';
-import type { ScreenEnv } from '../utils/Controller';
+import type { ScreenEnv } from '../utils/ScreenEnv';
 import { createFakePorts, type FakePorts, type FakePortsOptions } from './fakePorts';
 import { fakeNavigator, type FakeNavigator } from './fakeNavigator';
 

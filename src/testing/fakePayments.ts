@@ -1,14 +1,8 @@
 import { onRouteRefresh } from '../route/routeRefresh';
-import type {
-  AlipayPort,
-  AlipayResult,
-  DeviceOs,
-  StorePort,
-  StorePurchase,
-  WechatPayRequest,
-  WechatPort,
-  WechatResponse,
-} from '../platform/ports';
+import type { AlipayPort, AlipayResult } from '../platform/alipay/types';
+import type { DeviceOs } from '../platform/device/types';
+import type { StorePort, StorePurchase } from '../platform/store/types';
+import type { WechatPayRequest, WechatPort, WechatResponse } from '../platform/wechat/types';
 import { fakeEnv, type FakeEnv } from './fakeEnv';
 import { scriptedApi, type ScriptedApi } from './scriptedApi';
 

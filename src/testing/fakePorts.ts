@@ -1,14 +1,11 @@
-import type {
-  AlipayPort,
-  DeviceOs,
-  DevicePort,
-  Ports,
-  Preferences,
-  SecureStore,
-  StorePort,
-  ToastPort,
-  WechatPort,
-} from '../platform/ports';
+import type { Ports } from '../platform/ports';
+import type { AlipayPort } from '../platform/alipay/types';
+import type { DeviceOs, DevicePort } from '../platform/device/types';
+import type { Preferences } from '../platform/preferences/types';
+import type { SecureStore } from '../platform/secureStore/types';
+import type { StorePort } from '../platform/store/types';
+import type { ToastPort } from '../platform/toast/types';
+import type { WechatPort } from '../platform/wechat/types';
 
 /** A preference store in memory; `values` shows what is stored, as the real store keeps texts. */
 export type MemoryPreferences = Preferences & { readonly values: Map<string, string> };

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { MappingError } from '../utils/json';
+import { MappingError } from '../core/json';
 
 /** Runs per property: 1,000 in the normal test run, more when FUZZ_RUNS asks (npm run fuzz). */
 export function fuzzRuns(): number {

@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '../utils/log';
+import { setLogSink, type LogSink } from '../core/log';
 
 export type LogCapture = { readonly lines: string[]; restore(): void };
 

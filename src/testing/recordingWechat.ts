@@ -1,4 +1,4 @@
-import type { WechatPort } from '../platform/ports';
+import type { WechatPort } from '../platform/wechat/types';
 
 export type WechatCall = [op: string, ...args: unknown[]];
 

@@ -1,7 +1,7 @@
 import type { CourseCardModel } from '../model/CourseCardModel';
 import { DEFAULT_LESSON_COVER, imageAddress } from './imagePaths';
-import { asArray, asObject, readDate, readInt, readObject, readText, readTextOr, type JsonObject } from './json';
-import { log } from './log';
+import { asArray, asObject, readDate, readInt, readObject, readText, readTextOr, type JsonObject } from '../core/json';
+import { log } from '../core/log';
 
 type CourseKind = { type: 1 | 4; timeKey: 'beginTime' | 'updateTime' };
 const OPEN: CourseKind = { type: 1, timeKey: 'beginTime' };

@@ -15,8 +15,8 @@ import {
   readObject,
   readText,
   readTextOr,
-} from './json';
-import { log } from './log';
+} from '../core/json';
+import { log } from '../core/log';
 
 const PLACEHOLDER_COVER = '6c13764f1cc243e2a90934da5c30ff0e.png';
 

@@ -1,8 +1,10 @@
 import { endpoints } from '../api/endpoints';
 import type { Api } from '../api/request';
-import type { Preferences, StorePort, StorePurchase, ToastPort } from '../platform/ports';
+import type { Preferences } from '../platform/preferences/types';
+import type { StorePort, StorePurchase } from '../platform/store/types';
+import type { ToastPort } from '../platform/toast/types';
 import type { Navigator } from '../route/navigator';
-import { log } from './log';
+import { log } from '../core/log';
 import { PaymentReturn } from './PayReturn';
 import { storeLedger } from './storeLedger';
 

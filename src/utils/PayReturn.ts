@@ -1,7 +1,7 @@
 import type { Navigator } from '../route/navigator';
 import { refreshRoute } from '../route/routeRefresh';
 import { goRouter } from './global';
-import { log } from './log';
+import { log } from '../core/log';
 
 type BizRoute = Readonly<{ path: string; query: string }>;
 

@@ -1,9 +1,9 @@
 import { endpoints } from '../api/endpoints';
 import { Position } from '../model/Position';
-import type { ScreenEnv } from './Controller';
+import type { ScreenEnv } from './ScreenEnv';
 import { setSession } from './global';
-import { asObject, readId, readText } from './json';
-import { log } from './log';
+import { asObject, readId, readText } from '../core/json';
+import { log } from '../core/log';
 
 /** What the position sync needs: the API and the preference store. */
 export type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;

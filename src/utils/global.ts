@@ -3,7 +3,7 @@ import { LoginUser } from '../model/LoginUser';
 import { Position } from '../model/Position';
 import { ports } from '../platform/ports';
 import type { Navigator } from '../route/navigator';
-import { log } from './log';
+import { log } from '../core/log';
 
 /** The session every screen reads. Only this module holds it. */
 export type Session = Readonly<{

@@ -1,5 +1,5 @@
-import type { Preferences } from '../platform/ports';
-import { isJsonObject } from './json';
+import type { Preferences } from '../platform/preferences/types';
+import { isJsonObject } from '../core/json';
 
 /**
  * Which trade each store purchase pays, kept until the server has confirmed it: a purchase the

@@ -1,4 +1,5 @@
-import type { Preferences, SecureStore } from '../platform/ports';
+import type { Preferences } from '../platform/preferences/types';
+import type { SecureStore } from '../platform/secureStore/types';
 
 export const TOKEN_KEY = 'token';
 

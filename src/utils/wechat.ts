@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import type { WechatPort } from '../platform/ports';
-import { log } from './log';
+import type { WechatPort } from '../platform/wechat/types';
+import { log } from '../core/log';
 
 /** What a screen without WeChat shows where the mini-program would open. */
 export const NOT_READY_TOAST = '正在开发中，请稍等～～';

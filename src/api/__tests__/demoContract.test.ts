@@ -8,7 +8,7 @@ import { LoginUser } from '../../model/LoginUser';
 import { Position } from '../../model/Position';
 import { CourseJsonUtil } from '../../utils/CourseJsonUtil';
 import { InternOLUtil } from '../../utils/InternOLUtil';
-import { asObject, readInt, readText } from '../../utils/json';
+import { asObject, readInt, readText } from '../../core/json';
 import { DEMO_GUEST_TOKEN, settings } from '../../config/settings';
 import { endpoints, type Endpoint } from '../endpoints';
 import type { ReplyEnvelope } from '../ReplyEnvelope';

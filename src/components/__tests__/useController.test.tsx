@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Controller, type Redraw } from '../../utils/Controller';
+import { Controller, type Redraw } from '../../core/Controller';
 import { useController } from '../useController';
 
 class Counter extends Controller<{ count: number }> {

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colors } from '../../theme';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { redactTokens } from '../../utils/redactTokens';
 import { TitleBar } from '../titleBar/TitleBar';
 

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { useScreenTitle } from '../../route/browserHistory';
+import { useScreenTitle } from './useScreenTitle';
 import { colors, sizes } from '../../theme';
 import { BackArrow } from './BackArrow';
 

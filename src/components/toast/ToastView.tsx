@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { colors } from '../../theme';
-import { toastCenter } from './toastCenter';
+import { toastCenter } from '../../platform/toast/toastCenter';
 
 /** The current toast: centred, black at 45 %, white text of 16. */
 export function ToastView() {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../core/json';
 import { LoginUser } from '../LoginUser';
 import { Position } from '../Position';
 

@@ -10,7 +10,8 @@ import HomePage from './home/HomePage';
 import { FutureTab } from './future/FutureTab';
 import MyPage from './my/MyPage';
 import { useHasBeenFocused } from '../../components/useHasBeenFocused';
-import { shellAsked, shellDrawn, useSignal } from '../../route/shellDrawn';
+import { useSignal } from '../../components/useSignal';
+import { shellAsked, shellDrawn } from '../../utils/shellSignals';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;

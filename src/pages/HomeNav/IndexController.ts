@@ -1,5 +1,5 @@
-import { Controller } from '../../utils/Controller';
-import { log } from '../../utils/log';
+import { Controller } from '../../core/Controller';
+import { log } from '../../core/log';
 
 export const TAB_COUNT = 5;
 export const SECTION_COUNT = 6;

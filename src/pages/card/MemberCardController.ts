@@ -1,9 +1,10 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { goLoginRouter, goRouter } from '../../utils/global';
-import { isJsonObject } from '../../utils/json';
-import { log } from '../../utils/log';
+import { isJsonObject } from '../../core/json';
+import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
 import { registerWechat } from '../../utils/wechat';
 

@@ -1,9 +1,10 @@
 import type { Endpoint } from '../../api/endpoints';
 import type { RequestParams } from '../../api/request';
 import type { CourseCardModel } from '../../model/CourseCardModel';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
-import { isJsonObject } from '../../utils/json';
-import { log } from '../../utils/log';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { isJsonObject } from '../../core/json';
+import { log } from '../../core/log';
 
 /** How far from the end of the list a scroll asks for the next page, in logical pixels. */
 export const NEXT_PAGE_DISTANCE = 40;

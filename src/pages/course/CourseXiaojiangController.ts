@@ -1,5 +1,5 @@
 import { endpoints } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { CourseJsonUtil } from '../../utils/CourseJsonUtil';
 import { CourseListController, type CourseListKind, type CoursePosition } from './CourseListController';
 

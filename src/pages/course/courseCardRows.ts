@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { CourseCardModel } from '../../model/CourseCardModel';
 import type { CourseJxCardModel } from '../../model/CourseJxCardModel';
-import { dayText } from '../../utils/dates';
+import { dayText } from '../../core/dates';
 
 export type CardTag = Readonly<{ text: string; tone: 'grey' | 'orange' }>;
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../components/netImage/NetImage';
 import { colors } from '../../theme';
-import { monthText } from '../../utils/dates';
+import { monthText } from '../../core/dates';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import { PROGRESS_TRACK_WIDTH, progressBarWidth } from './programDetail';
 

@@ -4,10 +4,11 @@ import { settings } from '../../config/settings';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../../model/InternProgramRole';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter } from '../../utils/global';
 import { InternOLUtil } from '../../utils/InternOLUtil';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
 import { gotoMiniWx, registerWechat } from '../../utils/wechat';
 import {

@@ -2,7 +2,7 @@ import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../../model/InternProgramRole';
 import { InternOLUtil } from '../../utils/InternOLUtil';
-import { asArray, asObject, MappingError } from '../../utils/json';
+import { asArray, asObject, MappingError } from '../../core/json';
 
 export const FREE_PRICE_TEXT = '0';
 export const FREE_PRICE_DESC = '免费实习项目，【Sabrel】每2月循环一次';

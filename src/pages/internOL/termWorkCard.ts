@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
 import type { Navigator } from '../../route/navigator';
-import { dayText } from '../../utils/dates';
+import { dayText } from '../../core/dates';
 import { goRouter } from '../../utils/global';
 
 /** The texts a term-work card shows. */

@@ -1,7 +1,8 @@
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { goLoginRouter, goRouter } from '../../utils/global';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
 import { completeSignIn, signInReplyForLog } from './signInCompletion';
 

@@ -1,5 +1,5 @@
 import { endpoints } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { signInQuery } from './routeQuery';
 

@@ -1,7 +1,7 @@
 import { endpoints } from '../../api/endpoints';
 import type { MobileStepArgs } from '../../route/screens';
-import type { ScreenEnv } from '../../utils/Controller';
-import { log } from '../../utils/log';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { log } from '../../core/log';
 import { AccountController, type SubmitState } from './AccountController';
 import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
 

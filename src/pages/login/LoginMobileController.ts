@@ -1,5 +1,5 @@
 import { endpoints } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { MobileStepOneController } from './MobileStepOneController';
 import { signInQuery } from './routeQuery';
 

@@ -1,9 +1,9 @@
 import { settings } from '../../config/settings';
 import { PICTURE_CODE_PATH, type Endpoint } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { goRouter } from '../../utils/global';
-import { asObject, readId } from '../../utils/json';
-import { log } from '../../utils/log';
+import { asObject, readId } from '../../core/json';
+import { log } from '../../core/log';
 import { AccountController, type SubmitState } from './AccountController';
 import { signInQuery } from './routeQuery';
 

@@ -1,7 +1,7 @@
 import { endpoints } from '../../api/endpoints';
 import type { MobileStepArgs } from '../../route/screens';
-import type { ScreenEnv } from '../../utils/Controller';
-import { log } from '../../utils/log';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { log } from '../../core/log';
 import { PasswordFormController, type PasswordState } from './AccountController';
 import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
 import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';

@@ -1,5 +1,5 @@
 import { endpoints } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { MobileStepOneController } from './MobileStepOneController';
 
 /** Registration, step one: a new number and the picture code reserve a user id. */

@@ -1,7 +1,7 @@
 import type { Endpoint } from '../../api/endpoints';
-import type { ScreenEnv } from '../../utils/Controller';
-import { isJsonObject } from '../../utils/json';
-import { log } from '../../utils/log';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { isJsonObject } from '../../core/json';
+import { log } from '../../core/log';
 
 export const COUNTDOWN_SECONDS = 60;
 export const RESEND_LABEL = '重新获取';

@@ -1,9 +1,9 @@
 import { LoginUser } from '../../model/LoginUser';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
-import type { ScreenEnv } from '../../utils/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, setSession } from '../../utils/global';
-import { asObject, readId, readText } from '../../utils/json';
-import { log } from '../../utils/log';
+import { asObject, readId, readText } from '../../core/json';
+import { log } from '../../core/log';
 import { TOKEN_KEY } from '../../utils/tokenStore';
 import { UserPositionUtil } from '../../utils/UserPositionUtil';
 

@@ -1,10 +1,11 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
-import type { WechatPayRequest, WechatResponse } from '../../platform/ports';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import type { WechatPayRequest, WechatResponse } from '../../platform/wechat/types';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global } from '../../utils/global';
 import { IOSPayment } from '../../utils/IosPay';
-import { log } from '../../utils/log';
+import { log } from '../../core/log';
 import { PaymentReturn } from '../../utils/PayReturn';
 import { checkIsInstallWx, registerWechat } from '../../utils/wechat';
 import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierReplies';

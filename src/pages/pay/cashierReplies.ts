@@ -1,5 +1,5 @@
-import type { WechatPayRequest } from '../../platform/ports';
-import { isJsonObject, readInt, readText, MappingError, asObject, type JsonObject } from '../../utils/json';
+import type { WechatPayRequest } from '../../platform/wechat/types';
+import { isJsonObject, readInt, readText, MappingError, asObject, type JsonObject } from '../../core/json';
 
 /** What the order check tells the cashier. */
 export type OrderCheck = Readonly<{ amount: string; orderTitle: string; returnUrl: string; directPayAllowed: boolean }>;

@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { goRouter, SLEEP_MS } from '../../utils/global';
-import { log } from '../../utils/log';
-import { standardDateTimeText } from '../../utils/dates';
+import { log } from '../../core/log';
+import { standardDateTimeText } from '../../core/dates';
 
 export const CONSENT_KEY = 'is_can_enter';
 export const AGREEMENT_PATH = '/article/detail/simple/1347';

@@ -5,7 +5,8 @@ import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native'
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { bootAnswer, removeBootShell } from '../../platform/bootShell';
-import { shellAsked, shellDrawn, useSignal } from '../../route/shellDrawn';
+import { useSignal } from '../../components/useSignal';
+import { shellAsked, shellDrawn } from '../../utils/shellSignals';
 import { colors } from '../../theme';
 import { SplashController, splashPictureFit } from './SplashController';
 

@@ -5,7 +5,8 @@ import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { PageWebView } from '../../platform/webview';
 import { colors } from '../../theme';
-import { WebViewPageController, type WebViewHandle } from './WebViewPageController';
+import type { WebViewHandle } from '../../platform/webview/types';
+import { WebViewPageController } from './WebViewPageController';
 
 export default function WebViewPage({ pageUrl }: { pageUrl: string }) {
   const env = useScreenEnv();

@@ -1,12 +1,9 @@
 import { settings } from '../../config/settings';
-import { Controller, type ScreenEnv } from '../../utils/Controller';
+import { Controller } from '../../core/Controller';
+import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goRouter } from '../../utils/global';
-import { log } from '../../utils/log';
-
-/** What the screen needs of its web view once it is ready. */
-export type WebViewHandle = { runScript(script: string): Promise<string> };
-
-export type FirstLoad = Readonly<{ uri: string; headers: Readonly<Record<string, string>> }>;
+import { log } from '../../core/log';
+import type { FirstLoad, WebViewHandle } from '../../platform/webview/types';
 
 export type WebViewPageState = Readonly<{ pageTitle: string }>;
 

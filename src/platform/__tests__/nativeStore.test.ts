@@ -1,6 +1,6 @@
 import * as iap from 'expo-iap';
 import { Platform } from 'react-native';
-import type { StorePurchase } from '../ports';
+import type { StorePurchase } from '../store/types';
 import { createStore } from '../store/index.native';
 
 jest.mock('expo-iap', () => ({

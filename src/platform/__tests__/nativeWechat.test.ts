@@ -1,4 +1,4 @@
-import type { WechatResponse } from '../ports';
+import type { WechatResponse } from '../wechat/types';
 import { createWechat, type NativeWechatModule } from '../wechat/index.native';
 
 jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));

@@ -1,6 +1,6 @@
 import Alipay from '@uiw/react-native-alipay';
 import { Linking } from 'react-native';
-import type { AlipayPort, AlipayResult } from '../ports';
+import type { AlipayPort, AlipayResult } from './types';
 import { ALIPAY_RETURN_SCHEME } from './returnScheme';
 
 /** Alipay's own app answers this scheme; the app config declares it to both systems. */

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Dimensions, Platform } from 'react-native';
-import type { DevicePort } from '../ports';
+import type { DevicePort } from './types';
 import { closeApp } from './appClosed';
 
 export const device: DevicePort = {

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import type { DevicePort } from '../ports';
+import type { DevicePort } from './types';
 import { readDeviceSettings } from '../simulator/deviceSettings';
 import { record } from '../simulator/recorder';
 

@@ -1,5 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
-import type { Preferences, SecureStore } from '../ports';
+import type { Preferences } from '../preferences/types';
+import type { SecureStore } from './types';
 
 export function createSecureStore(_preferences: Preferences): SecureStore {
   return {

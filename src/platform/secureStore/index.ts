@@ -1,4 +1,5 @@
-import type { Preferences, SecureStore } from '../ports';
+import type { Preferences } from '../preferences/types';
+import type { SecureStore } from './types';
 
 /** The web has no secure storage: the token stays in the preference store. */
 export function createSecureStore(preferences: Preferences): SecureStore {

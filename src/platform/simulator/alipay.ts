@@ -1,4 +1,4 @@
-import type { AlipayPort } from '../ports';
+import type { AlipayPort } from '../alipay/types';
 import { readDeviceSettings } from './deviceSettings';
 import { reportPaid } from './paymentProvider';
 import { record } from './recorder';

@@ -1,4 +1,4 @@
-import type { DeviceOs } from '../ports';
+import type { DeviceOs } from '../device/types';
 
 /** What the simulated phone is like; tests change it while the app runs. */
 export type DeviceSettings = Readonly<{

@@ -1,4 +1,4 @@
-import type { StorePort, StorePurchase } from '../ports';
+import type { StorePort, StorePurchase } from '../store/types';
 import { readDeviceSettings } from './deviceSettings';
 import { record } from './recorder';
 

@@ -1,4 +1,4 @@
-import type { WechatPort, WechatResponse } from '../ports';
+import type { WechatPort, WechatResponse } from '../wechat/types';
 import { readDeviceSettings } from './deviceSettings';
 import { reportPaid } from './paymentProvider';
 import { record } from './recorder';

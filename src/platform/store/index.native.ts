@@ -12,7 +12,7 @@ import {
   type Purchase,
 } from 'expo-iap';
 import { Platform } from 'react-native';
-import type { StorePort, StorePurchase } from '../ports';
+import type { StorePort, StorePurchase } from './types';
 
 /** StoreKit keeps an account token only when it is a UUID. */
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -1,5 +1,5 @@
 import { requireNativeModule } from 'expo';
-import type { WechatPayRequest, WechatPort, WechatResponse } from '../ports';
+import type { WechatPayRequest, WechatPort, WechatResponse } from './types';
 
 /** What the native side answers each call with, under the call's id. */
 type CallResult = { id?: string; success?: unknown };

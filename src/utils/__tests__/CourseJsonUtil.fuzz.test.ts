@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import type { CourseCardModel } from '../../model/CourseCardModel';
 import { anyJson, fuzzParams, mapOrRefuse, spoiltReply } from '../../testing/fuzz';
 import { CourseJsonUtil } from '../CourseJsonUtil';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../core/json';
 
 function expectSoundCourse(course: CourseCardModel): void {
   expect(Object.isFrozen(course)).toBe(true);

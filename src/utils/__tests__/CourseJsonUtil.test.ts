@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { CourseCardModel } from '../../model/CourseCardModel';
 import { CourseJsonUtil } from '../CourseJsonUtil';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../core/json';
 
 const lessonImage = (file: string) => settings.imageBaseUrl + '/pro/image/lessonImage/' + file;
 const DEFAULT_COVER = 'a6c978c5ef6d4e84baf1de5d3669b.png';

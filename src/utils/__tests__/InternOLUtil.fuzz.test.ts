@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { anyJson, fuzzParams, mapOrRefuse, spoiltReply } from '../../testing/fuzz';
-import { standardDateTimeText } from '../dates';
+import { standardDateTimeText } from '../../core/dates';
 import { InternOLUtil } from '../InternOLUtil';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../core/json';
 
 /** A mapped record holds whole numbers, texts and real dates only, and is frozen. */
 function expectSoundRecord(record: object): void {

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../core/json';
 import { InternOLUtil } from '../InternOLUtil';
-import { monthDayText, monthText } from '../dates';
+import { monthDayText, monthText } from '../../core/dates';
 
 const image = (folder: string, file: string) => settings.imageBaseUrl + '/pro/image/' + folder + '/' + file;
 

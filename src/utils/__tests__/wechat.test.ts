@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { WechatPort } from '../../platform/ports';
+import type { WechatPort } from '../../platform/wechat/types';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { checkIsInstallWx, gotoMiniWx, launchMiniProgram, registerWechat } from '../wechat';
 

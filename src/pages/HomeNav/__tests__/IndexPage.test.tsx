@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { shellAsked } from '../../../route/shellDrawn';
+import { shellAsked } from '../../../utils/shellSignals';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import IndexPage from '../Index';

@@ -1,6 +1,7 @@
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter } from '../../../utils/global';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { UserPositionUtil } from '../../../utils/UserPositionUtil';
 import { labelOfStoredPosition, type PositionChoice } from './positionChoices';
 

@@ -1,5 +1,6 @@
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
-import { log } from '../../../utils/log';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
+import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 

@@ -1,5 +1,5 @@
-import { Controller } from '../../../utils/Controller';
-import { log } from '../../../utils/log';
+import { Controller } from '../../../core/Controller';
+import { log } from '../../../core/log';
 
 export const SECTION_TITLES = ['首页', '实习项目', '学员作品', '官方指导', '周最佳', '新人必看'] as const;
 

@@ -1,11 +1,12 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
-import type { JsonObject } from '../../../utils/json';
-import { log } from '../../../utils/log';
+import type { JsonObject } from '../../../core/json';
+import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';

@@ -1,10 +1,11 @@
 import { endpoints } from '../../../api/endpoints';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import type { CourseJxCardModel } from '../../../model/CourseJxCardModel';
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
-import { asObject, MappingError } from '../../../utils/json';
-import { log } from '../../../utils/log';
+import { asObject, MappingError } from '../../../core/json';
+import { log } from '../../../core/log';
 
 /** The program whose introductory courses this section lists. */
 export const INTRO_PROGRAM_ID = 27;

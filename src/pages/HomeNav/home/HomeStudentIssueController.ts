@@ -1,10 +1,11 @@
 import { endpoints } from '../../../api/endpoints';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
-import { asObject, MappingError } from '../../../utils/json';
-import { log } from '../../../utils/log';
+import { asObject, MappingError } from '../../../core/json';
+import { log } from '../../../core/log';
 
 export const SWITCH_LABELS = ['最新', '最热'] as const;
 

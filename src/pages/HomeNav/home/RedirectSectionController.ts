@@ -1,5 +1,6 @@
 import { settings } from '../../../config/settings';
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 

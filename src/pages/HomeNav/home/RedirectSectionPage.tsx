@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { colors } from '../../../theme';
-import type { ScreenEnv } from '../../../utils/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import {
   BestWeekRedirectController,
   OFFICIAL_SITE_PATH,

@@ -1,7 +1,7 @@
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
-import { asArray, asObject, isJsonObject, mapArray, readText, type JsonObject } from '../../../utils/json';
+import { asArray, asObject, isJsonObject, mapArray, readText, type JsonObject } from '../../../core/json';
 
 /** A best student of the week, as the server sends it. */
 export type BestWeeker = Readonly<{ avator: string; userName: string; college: string; roleName: string }>;

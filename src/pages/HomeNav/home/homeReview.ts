@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { imageAddress } from '../../../utils/imagePaths';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
 
 export const DEFAULT_PHOTO = 'e9a0826028b04dd3adf14e518776ae37.png';
 export const DEFAULT_WORK_COVER = '09fc8ce709524820b0c9a174c09501c4.png';

@@ -1,8 +1,9 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
-import { Controller, type ScreenEnv } from '../../../utils/Controller';
+import { Controller } from '../../../core/Controller';
+import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
-import { log } from '../../../utils/log';
+import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
 import { TOKEN_KEY } from '../../../utils/tokenStore';
 import { AGREEMENT_PATH, CONSENT_KEY, PRIVACY_PATH } from '../../splash/SplashController';

@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
-import { monthText } from '../../../utils/dates';
+import { monthText } from '../../../core/dates';
 import { resetSession } from '../../../utils/global';
 import { progressBarWidth } from '../programDetail';
 import { ok, refused } from '../../../testing/scriptedApi';

@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
-import { monthDayText } from '../../../utils/dates';
+import { monthDayText } from '../../../core/dates';
 
 export const PROGRAM_STATUS = { running: 1, enrolling: 2 } as const;
 export const PROGRAM_TYPE = { deposit: 1, vip: 2, freshman: 3 } as const;

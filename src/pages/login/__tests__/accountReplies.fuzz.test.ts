@@ -3,7 +3,7 @@ import { readEnvelope } from '../../../api/ReplyEnvelope';
 import { endpoints } from '../../../api/endpoints';
 import { anyJson, fuzzParams, spoiltReply } from '../../../testing/fuzz';
 import { global, resetSession } from '../../../utils/global';
-import { isJsonObject } from '../../../utils/json';
+import { isJsonObject } from '../../../core/json';
 import { LoginController } from '../LoginController';
 import { LoginMobileCodeController } from '../LoginMobileCodeController';
 import { LoginMobileController } from '../LoginMobileController';

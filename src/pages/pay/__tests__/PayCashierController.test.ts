@@ -1,5 +1,5 @@
 import { endpoints } from '../../../api/endpoints';
-import type { DeviceOs } from '../../../platform/ports';
+import type { DeviceOs } from '../../../platform/device/types';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { LoginUser } from '../../../model/LoginUser';
 import { resetSession, setSession } from '../../../utils/global';

@@ -1,5 +1,6 @@
 import { settings } from '../../../config/settings';
-import type { StorePurchase, WechatPayRequest, WechatResponse } from '../../ports';
+import type { StorePurchase } from '../../store/types';
+import type { WechatPayRequest, WechatResponse } from '../../wechat/types';
 import { createSimulatedAlipay } from '../alipay';
 import { DEVICE_SETTINGS_KEY, readDeviceSettings } from '../deviceSettings';
 import { deviceLog } from '../recorder';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScreenEnvContext } from '../../../../components/ScreenEnvContext';
 import { fakeEnv } from '../../../../testing/fakeEnv';
-import type { WechatPort } from '../../../../platform/ports';
+import type { WechatPort } from '../../../../platform/wechat/types';
 import FuturePage from '../FuturePage';
 
 /** A WeChat whose installed answer the test gives when it likes. */

@@ -1,0 +1,6 @@
+import { useSyncExternalStore } from 'react';
+import type { OnceSignal } from '../core/onceSignal';
+
+export function useSignal(signal: OnceSignal): boolean {
+  return useSyncExternalStore(signal.on, signal.fired);
+}

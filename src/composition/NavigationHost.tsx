@@ -1,0 +1,167 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { api } from './api';
+import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
+import { ScreenEnvContext } from '../components/ScreenEnvContext';
+import { ports } from '../platform/ports';
+import type { ScreenEnv } from '../utils/ScreenEnv';
+import { APPRouter } from '../route/APPRouter';
+import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
+import type { Navigator } from '../route/navigator';
+import { onRouteRefresh } from '../route/routeRefresh';
+import { ROUTE_TRANSITION_MS, type RouteMatch } from '../route/router';
+import { renderScreen } from './screenComponents';
+import { screenNavigator, type StackOps } from '../route/screenNavigator';
+
+/**
+ * A route text with what the router made of it, matched once when it is opened; `placeOf` is
+ * the screen that made way for it (by closing itself first, or by a replace).
+ */
+type RouteParams = { route: string; match: RouteMatch; placeOf?: string };
+type StackParams = { Route: RouteParams };
+
+const Stack = createStackNavigator<StackParams>();
+const rootNavigation = createNavigationContainerRef<StackParams>();
+
+const routeParams = (route: string, placeOf?: string): RouteParams => ({
+  route,
+  match: APPRouter.router.matchRoute(route),
+  ...(placeOf === undefined ? {} : { placeOf }),
+});
+
+/** The stack route with this key, targeted by key so that a repeated action finds nothing to do. */
+function onStack(key: string): { source: string; target: string } | undefined {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state) return undefined;
+  return state.routes.some((route) => route.key === key) ? { source: key, target: state.key } : undefined;
+}
+
+/** Everything goes through the root, so a screen that has just closed itself can still open the next. */
+const stackOps: StackOps = {
+  open: (text, placeOf) => rootNavigation.dispatch(StackActions.push('Route', routeParams(text, placeOf))),
+  close(key) {
+    const route = onStack(key);
+    if (route) rootNavigation.dispatch({ ...StackActions.pop(), ...route });
+  },
+  replace(key, text) {
+    const route = onStack(key);
+    if (route) rootNavigation.dispatch({ ...StackActions.replace('Route', routeParams(text, key)), ...route });
+  },
+};
+
+const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
+  animation: 'slide_from_bottom',
+  gestureDirection: 'vertical',
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } },
+    close: { animation: 'timing', config: { duration: ROUTE_TRANSITION_MS } },
+  },
+};
+
+/** One navigator per screen on the stack, shared by its view and the browser's back button. */
+const navigators = new Map<string, Navigator>();
+
+function navigatorOf(key: string): Navigator {
+  const known = navigators.get(key);
+  if (known) return known;
+  const nav = screenNavigator(key, stackOps);
+  navigators.set(key, nav);
+  return nav;
+}
+
+function hostedRoutes(): HostedRoute[] {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  return (state?.routes ?? []).map(({ key, params }) => {
+    const { route, match, placeOf } = params as RouteParams;
+    return { key, route, screen: match.screen.name, ...(placeOf === undefined ? {} : { placeOf }) };
+  });
+}
+
+const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigatorOf(key).pop() };
+
+function onStackChange(): void {
+  const routes = hostedRoutes();
+  const keys = new Set(routes.map((route) => route.key));
+  for (const key of navigators.keys()) if (!keys.has(key)) navigators.delete(key);
+  syncBrowserHistory(routes);
+}
+
+/** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
+function useRefreshKey(routeText: string, isFocused: () => boolean): number {
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () =>
+      onRouteRefresh((text) => {
+        if (text === routeText && isFocused()) setGeneration((value) => value + 1);
+      }),
+    [routeText, isFocused],
+  );
+  return generation;
+}
+
+/** The way back from a screen that failed: beneath it, or a fresh shell for the bottom one. */
+function leaveFailedScreen(key: string): void {
+  const bottom = rootNavigation.isReady() && rootNavigation.getRootState()?.routes[0]?.key === key;
+  if (bottom) navigatorOf(key).replace('/');
+  else navigatorOf(key).pop();
+}
+
+function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
+  const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
+  const { screen } = route.params.match;
+  const generation = useRefreshKey(route.params.route, navigation.isFocused);
+  return (
+    <ScreenEnvContext.Provider value={env}>
+      <ScreenErrorBoundary screen={screen.name} onBack={() => leaveFailedScreen(route.key)}>
+        <Fragment key={generation}>{renderScreen(screen)}</Fragment>
+      </ScreenErrorBoundary>
+    </ScreenEnvContext.Provider>
+  );
+}
+
+function screenOptions({ route }: { route: { params: RouteParams } }): StackNavigationOptions {
+  const slide = route.params.match.transition === 'slideFromBottom';
+  return { headerShown: false, ...(slide ? SLIDE_FROM_BOTTOM : {}) };
+}
+
+/** The stack starts with the shell at "/" and the splash screen above it. */
+function initialState() {
+  return {
+    index: 1,
+    routes: [
+      { name: 'Route' as const, params: routeParams('/') },
+      { name: 'Route' as const, params: routeParams('/splash') },
+    ],
+  };
+}
+
+/** Lets browser tests open a route text as a screen would, in web builds only. */
+function exposeWebRouteHook(): void {
+  if (Platform.OS !== 'web') return;
+  (globalThis as { quilloRouter?: { push(text: string): void } }).quilloRouter = { push: (text) => stackOps.open(text) };
+}
+
+function onReady(): void {
+  exposeWebRouteHook();
+  startBrowserHistory(browserHost, hostedRoutes());
+}
+
+export function NavigationHost() {
+  const [initial] = useState(initialState);
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      initialState={initial}
+      onReady={onReady}
+      onStateChange={onStackChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen name="Route" component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

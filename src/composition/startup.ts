@@ -1,0 +1,45 @@
+import { settings } from '../config/settings';
+import { LoginUser } from '../model/LoginUser';
+import { Position } from '../model/Position';
+import type { Ports } from '../platform/ports';
+import { global, setSession } from '../utils/global';
+import { log } from '../core/log';
+import { readStoredToken } from '../utils/tokenStore';
+
+/** A stored record that cannot be read back is ignored: the start value stays. */
+function readStoredRecord<T>(key: string, text: string, fromJson: (value: unknown) => T): T | undefined {
+  log(`sp ${key}=`, text);
+  try {
+    return fromJson(JSON.parse(text));
+  } catch (error) {
+    log(`stored ${key} ignored: `, error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** Start-up, once the preference store is open: the signed-in session exactly when a token is stored. */
+export async function restoreSession({ preferences, secureStore }: Pick<Ports, 'preferences' | 'secureStore'>): Promise<void> {
+  const token = await readStoredToken(preferences, secureStore).catch((error: unknown) => {
+    // A keystore that fails to answer leaves the guest session; the stored token stays for the next start.
+    log('stored token unreadable: ', error instanceof Error ? error.message : String(error));
+    return null;
+  });
+  if (!token) {
+    setSession({ token: settings.guestToken });
+  } else {
+    const userText = (await preferences.getString('user')) ?? '';
+    const positionText = (await preferences.getString('position')) ?? '';
+    setSession({ is_login: true, token });
+    if (userText !== '') {
+      const user = readStoredRecord('user', userText, LoginUser.fromJson);
+      if (user) setSession({ login_user: user });
+    }
+    if (positionText !== '') {
+      const position = readStoredRecord('position', positionText, Position.fromJson);
+      if (position) setSession({ position });
+    }
+  }
+  // The token itself never goes to the log.
+  log('token =', LoginUser.toJson(global.login_user));
+  log('token =', Position.toJson(global.position));
+}

@@ -1,0 +1,60 @@
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * How a redraw may be drawn: `urgent` at once (a tap's answer, a field's text), `background` as an
+ * interruptible update that gives way to taps and animation frames (a large reply's content).
+ */
+export type Redraw = 'urgent' | 'background';
+
+/**
+ * State and operations of one screen. `update` redraws, and does nothing once the screen is
+ * closed, so a late reply never touches a dead screen.
+ */
+export abstract class Controller<S extends object> {
+  private current: S;
+  private closed = false;
+  private readonly listeners = new Set<(redraw: Redraw) => void>();
+  private readonly timers = new Set<Timer>();
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected update(change: Partial<S>, redraw: Redraw = 'urgent'): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((listener) => listener(redraw));
+  }
+
+  /** A one-shot timer that dies with the screen. */
+  protected after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The first-shown steps. */
+  open(): void {}
+
+  close(): void {
+    this.closed = true;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.listeners.clear();
+  }
+
+  subscribe(listener: (redraw: Redraw) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

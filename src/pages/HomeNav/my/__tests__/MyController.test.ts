@@ -1,0 +1,226 @@
+import { endpoints } from '../../../../api/endpoints';
+import { settings } from '../../../../config/settings';
+import { LoginUser } from '../../../../model/LoginUser';
+import { Position } from '../../../../model/Position';
+import { Routes } from '../../../../route/route';
+import { Router } from '../../../../route/router';
+import { fakeEnv, type FakeEnv } from '../../../../testing/fakeEnv';
+import { ok, refused, scriptedApi, type ScriptedApi } from '../../../../testing/scriptedApi';
+import { global, resetSession, setSession } from '../../../../utils/global';
+import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
+import { DEFAULT_AVATAR, MY_ENTRIES, MyController } from '../MyController';
+
+const router = new Router();
+Routes.configureRoutes(router);
+
+const CANCEL = endpoints.userCancel.path;
+const USER = LoginUser.create({ openId: 'o1', userId: 10001, avator: 'http://img/u.png', name: 'quillo' });
+
+type MyEnv = FakeEnv & { api: ScriptedApi };
+
+function signIn(): void {
+  setSession({ is_login: true, token: 'user-token', login_user: USER, position: Position.create({ positionId: 105 }) });
+}
+
+function openMy(stored: Record<string, string> = {}, secure: Record<string, string> = {}): { env: MyEnv; page: MyController } {
+  const api = scriptedApi();
+  const env = { ...fakeEnv({ api, preferences: stored, secure }), api };
+  const page = new MyController(env);
+  page.open();
+  return { env, page };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  resetSession();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('my tab header', () => {
+  it('shows the guest form with the default logo', () => {
+    const { page } = openMy();
+    expect(page.state).toMatchObject({ isLogin: false, avatarUrl: settings.imageBaseUrl + '/pro/image/M/kessa-logo-app.png' });
+  });
+
+  it('shows the signed-in user and avatar', () => {
+    signIn();
+    const { page } = openMy();
+    expect(page.state).toMatchObject({ isLogin: true, userName: 'quillo', avatarUrl: 'http://img/u.png' });
+  });
+
+  it('keeps the logo for a signed-in user without a picture', () => {
+    setSession({ is_login: true, login_user: LoginUser.create({ name: 'x' }) });
+    expect(openMy().page.state.avatarUrl).toBe(DEFAULT_AVATAR);
+  });
+});
+
+describe('my tab entries', () => {
+  it.each(MY_ENTRIES.map((entry) => [entry.label, entry.route]))('%s opens %s when signed in', (label, route) => {
+    signIn();
+    const { env, page } = openMy();
+    page.tapEntry(MY_ENTRIES.find((entry) => entry.label === label)!);
+    expect(env.nav.pushed()).toEqual([route]);
+  });
+
+  it('我的实习 waits 2 seconds before the login when signed out', () => {
+    const { env, page } = openMy();
+    page.tapEntry(MY_ENTRIES[0]!);
+    expect(env.ports.toast.shown).toEqual(['前往登录']);
+    jest.advanceTimersByTime(1999);
+    expect(env.nav.pushed()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(env.nav.pushed()).toEqual(['/login?callback=%2Fmy']);
+    expect(router.matchRoute('/login?callback=%2Fmy').screen).toEqual({ name: 'LoginPage', callback: '/my' });
+  });
+
+  it.each(MY_ENTRIES.slice(1).map((entry) => [entry.label, entry]))('%s opens the login at once when signed out', (_label, entry) => {
+    const { env, page } = openMy();
+    page.tapEntry(entry);
+    expect(env.ports.toast.shown).toEqual(['前往登录']);
+    expect(env.nav.pushed()).toEqual(['/login?callback=%2Fmy']);
+  });
+
+  it('opens no login once the screen has gone', () => {
+    const { env, page } = openMy();
+    page.tapEntry(MY_ENTRIES[0]!);
+    page.close();
+    jest.advanceTimersByTime(5000);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it('opens one screen for a double tap, and again after a while', () => {
+    signIn();
+    const { env, page } = openMy();
+    page.tapEntry(MY_ENTRIES[1]!);
+    page.tapEntry(MY_ENTRIES[1]!);
+    jest.advanceTimersByTime(OPEN_GUARD_MS);
+    page.tapEntry(MY_ENTRIES[3]!);
+    expect(env.nav.pushed()).toEqual(['/future', '/member/card']);
+  });
+
+  it.each([
+    ['openAgreement', '/article/detail/simple/1347'],
+    ['openPrivacyPolicy', '/article/detail/simple/1348'],
+  ] as const)('%s opens the site page whole', (operation, path) => {
+    const { env, page } = openMy();
+    page[operation]();
+    const [route] = env.nav.pushed();
+    expect(router.matchRoute(route ?? '').screen).toEqual({ name: 'WebViewPage', pageUrl: settings.webBaseUrl + path });
+  });
+});
+
+describe('my tab main button', () => {
+  it('sends a guest to the login on the next turn', () => {
+    const { env, page } = openMy();
+    page.tapMain();
+    expect(env.ports.toast.shown).toEqual(['前往登录']);
+    expect(env.nav.pushed()).toEqual([]);
+    jest.advanceTimersByTime(0);
+    expect(env.nav.pushed()).toEqual(['/login?callback=%2Fmy']);
+  });
+
+  it('signs out a second after "退出": guest session, store holding only the consent, then /home', async () => {
+    signIn();
+    const stored = { token: 'user-token', user: '{}', position: '{}', is_can_enter: 'true', other: 'x' };
+    const { env, page } = openMy(stored, { token: 'user-token' });
+    page.tapMain();
+    page.tapMain();
+    expect(env.ports.toast.shown).toEqual(['已退出，前往首页']);
+    jest.advanceTimersByTime(999);
+    expect(global.is_login).toBe(true);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(global).toMatchObject({ is_login: false, token: settings.guestToken, login_user: LoginUser.create(), position: Position.create() });
+    expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
+    expect(env.ports.secureStore.values.size).toBe(0);
+    expect(env.nav.pushed()).toEqual(['/home']);
+    expect(page.state).toMatchObject({ isLogin: false, avatarUrl: DEFAULT_AVATAR });
+  });
+
+  it('still signs out, without opening /home, when the tab has gone within the second', async () => {
+    signIn();
+    const { env, page } = openMy({ token: 'user-token' });
+    page.tapMain();
+    page.close();
+    jest.advanceTimersByTime(1000);
+    await flush();
+    expect(global.is_login).toBe(false);
+    expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
+    expect(env.nav.actions).toEqual([]);
+  });
+});
+
+describe('cancelling the account', () => {
+  it('asks first; declining sends nothing', () => {
+    signIn();
+    const { env, page } = openMy();
+    page.tapCancelUser();
+    expect(page.state.confirmingCancel).toBe(true);
+    page.declineCancel();
+    expect(page.state.confirmingCancel).toBe(false);
+    expect(env.api.sent).toEqual([]);
+  });
+
+  it('confirmed, posts /user/cancel and ends signed out on /home', async () => {
+    signIn();
+    const { env, page } = openMy({ token: 'user-token', is_can_enter: 'true' });
+    env.api.answer(CANCEL, ok(null, '用户注销成功'));
+    page.tapCancelUser();
+    await page.confirmCancel();
+    await flush();
+    expect(env.api.sent).toEqual([{ path: CANCEL, method: 'POST', params: {} }]);
+    expect(env.ports.toast.shown).toEqual(['用户注销成功']);
+    expect(global.is_login).toBe(false);
+    expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
+    expect(env.nav.pushed()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['a refusal', refused('请登录后再进行操作'), ['请登录后再进行操作']],
+    ['a failed request', undefined, []],
+  ])('after %s leaves the user signed in', async (_case, reply, toasts) => {
+    signIn();
+    const { env, page } = openMy({ token: 'user-token' });
+    env.api.answer(CANCEL, reply);
+    await page.confirmCancel();
+    expect(env.ports.toast.shown).toEqual(toasts);
+    expect(global.is_login).toBe(true);
+    expect(env.ports.preferences.values.get('token')).toBe('user-token');
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it('a guest may ask too: the server decides', async () => {
+    const { env, page } = openMy();
+    env.api.answer(CANCEL, refused('请登录后再进行操作'));
+    await page.confirmCancel();
+    expect(env.api.sentTo(CANCEL)).toHaveLength(1);
+    expect(env.ports.toast.shown).toEqual(['请登录后再进行操作']);
+  });
+
+  it('sends one request while its reply is outstanding', async () => {
+    signIn();
+    const { env, page } = openMy();
+    const release = env.api.hold(CANCEL);
+    const first = page.confirmCancel();
+    await page.confirmCancel();
+    release(refused('稍后再试'));
+    await first;
+    expect(env.api.sentTo(CANCEL)).toHaveLength(1);
+  });
+
+  it('a reply after the tab has gone still signs out but opens nothing', async () => {
+    signIn();
+    const { env, page } = openMy();
+    const release = env.api.hold(CANCEL);
+    const sent = page.confirmCancel();
+    page.close();
+    release(ok(null));
+    await sent;
+    expect(global.is_login).toBe(false);
+    expect(env.nav.actions).toEqual([]);
+  });
+});

@@ -1,0 +1,160 @@
+import { settings } from '../../../config/settings';
+import { Routes } from '../../../route/route';
+import { Router } from '../../../route/router';
+import type { DeviceOs } from '../../../platform/device/types';
+import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
+import { captureLog, type LogCapture } from '../../../testing/logCapture';
+import { SplashController, splashPictureFit } from '../SplashController';
+
+const router = new Router();
+Routes.configureRoutes(router);
+
+const CONSENT = { is_can_enter: 'true' };
+const ENTER = [{ kind: 'pop' }, { kind: 'push', route: '/internOL/index' }];
+
+let logs: LogCapture;
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs = captureLog();
+});
+afterEach(() => {
+  logs.restore();
+  jest.useRealTimers();
+});
+
+function openSplash(preferences: Record<string, string>, os: DeviceOs = 'android'): { env: FakeEnv; splash: SplashController } {
+  const env = fakeEnv({ preferences, os });
+  const splash = new SplashController(env);
+  splash.open();
+  return { env, splash };
+}
+
+describe('the first start', () => {
+  it('shows only the picture until the store has answered, then the dialog, and moves on to nothing', async () => {
+    const { env, splash } = openSplash({});
+    expect(splash.state.canEnter).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(splash.state.canEnter).toBe(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(env.nav.actions).toEqual([]);
+    expect(env.ports.preferences.values.size).toBe(0);
+  });
+
+  it('shows the dialog when the store cannot be read', async () => {
+    const env = fakeEnv({ preferences: CONSENT });
+    env.ports.preferences.getBool = () => Promise.reject(new Error('store unavailable'));
+    const splash = new SplashController(env);
+    splash.open();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(splash.state.canEnter).toBe(false);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it('"我同意" stores the consent and closes the splash screen without opening a route', async () => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    splash.agree();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(env.ports.preferences.values.get('is_can_enter')).toBe('true');
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('a double tap on "我同意" closes the splash screen once', async () => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    splash.agree();
+    splash.agree();
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('"我同意" still closes the splash screen when the store fails to write', async () => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    env.ports.preferences.setBool = () => Promise.reject(new Error('store unavailable'));
+    splash.agree();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('"暂不使用" ends the app and stores nothing', async () => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    splash.decline();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(env.ports.device.exits).toBe(1);
+    expect(env.ports.preferences.values.size).toBe(0);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it.each([
+    ['agreement', (splash: SplashController) => splash.openAgreement(), '/article/detail/simple/1347'],
+    ['privacy policy', (splash: SplashController) => splash.openPrivacyPolicy(), '/article/detail/simple/1348'],
+  ])('opens the %s page on top of the dialog', async (_, tap, path) => {
+    const { env, splash } = openSplash({});
+    await jest.advanceTimersByTimeAsync(0);
+    tap(splash);
+    const address = settings.webBaseUrl + path;
+    expect(env.nav.actions).toEqual([{ kind: 'push', route: '/webpage?url=' + address.replace(/\//g, '%2F') }]);
+    const [pushed = ''] = env.nav.pushed();
+    expect(router.matchRoute(pushed).screen).toEqual({ name: 'WebViewPage', pageUrl: address });
+    expect(splash.state.canEnter).toBe(false);
+  });
+});
+
+describe('a start with consent given earlier', () => {
+  it('waits three seconds on Android, then closes the splash screen and opens the shell', async () => {
+    const { env, splash } = openSplash(CONSENT, 'android');
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(splash.state.canEnter).toBe(true);
+    expect(env.nav.actions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(env.nav.actions).toEqual(ENTER);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(env.nav.actions).toEqual(ENTER);
+  });
+
+  it('moves on at once on iOS, as soon as the store has answered', async () => {
+    const { env } = openSplash(CONSENT, 'ios');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.nav.actions).toEqual(ENTER);
+  });
+
+  it('does not navigate once the screen has closed during the wait', async () => {
+    const { env, splash } = openSplash(CONSENT, 'android');
+    await jest.advanceTimersByTimeAsync(1000);
+    splash.close();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it('does not navigate when the screen closed before the store answered', async () => {
+    const env = fakeEnv({ preferences: CONSENT, os: 'ios' });
+    let answer: (value: boolean | null) => void = () => undefined;
+    env.ports.preferences.getBool = () => new Promise((resolve) => (answer = resolve));
+    const splash = new SplashController(env);
+    splash.open();
+    splash.close();
+    answer(true);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it('never writes the consent flag again', async () => {
+    const { env } = openSplash(CONSENT, 'android');
+    const setBool = jest.spyOn(env.ports.preferences, 'setBool');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(setBool).not.toHaveBeenCalled();
+  });
+});
+
+describe('the splash picture', () => {
+  it.each<[number, number, 'height' | 'width']>([
+    [1080, 2340, 'height'],
+    [1080, 1920, 'height'],
+    [1200, 1920, 'width'],
+    [390, 844, 'height'],
+    [1000, 1770, 'width'],
+  ])('on a %i by %i screen is scaled to the %s', (width, height, fit) => {
+    expect(splashPictureFit(width, height)).toBe(fit);
+  });
+});

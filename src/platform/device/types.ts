@@ -1,0 +1,11 @@
+export type DeviceOs = 'android' | 'ios';
+
+export type DevicePort = {
+  os(): DeviceOs;
+  screenSize(): { width: number; height: number };
+  /** Best effort: some platforms refuse the lock. */
+  lockPortrait(): Promise<void>;
+  setStatusBarTransparent(): void;
+  /** Ends the app at once. */
+  exit(): void;
+};

@@ -1,0 +1,1 @@
+export type ToastPort = { show(message: string): void };
