@@ -5,7 +5,7 @@ const path = require('path');
 const config = getDefaultConfig(__dirname);
 
 /** React Navigation's few colour calls, served on the web without the `color` package. */
-const WEB_REPLACEMENTS = { color: path.resolve(__dirname, 'src/shims/color/index.web.ts') };
+const WEB_REPLACEMENTS = { color: path.resolve(__dirname, 'src/shims/color/index.ts') };
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,29 +1,27 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { NetImageFrame } from './NetImageFrame';
 import type { NetImageProps } from './netImageProps';
 
 /**
- * A picture from the server inside a placeholder of its final size, so nothing moves when it
- * arrives; a picture that fails to load leaves the placeholder in place. A screen that redraws
- * leaves its unchanged pictures alone: each picture's redraw measures the page. The web has a
- * lighter variant beside this file.
+ * The browser's own picture inside the placeholder. expo-image's web view measures itself on
+ * every render and wraps each picture in three more elements for its cross-fade, which a long
+ * list scrolling fast pays for in every cell it mounts; a plain image element decodes off the
+ * main thread and draws no differently.
  */
 export const NetImage = memo(function NetImage({ uri, width, height, label, radius, contentFit = 'cover', style }: NetImageProps) {
-  // Keyed by address: a picture given another address tries again.
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <NetImageFrame width={width} height={height} label={label} radius={radius} style={style}>
       {failed === uri ? null : (
-        <Image
-          source={{ uri }}
-          style={{ width, height }}
-          contentFit={contentFit}
-          transition={150}
-          onError={() => setFailed(uri)}
+        <img
+          src={uri}
           // The placeholder around it carries the label; the picture itself is not announced twice.
-          accessibilityLabel=""
-          accessible={false}
+          alt=""
+          draggable={false}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(uri)}
+          style={{ display: 'block', width, height, objectFit: contentFit }}
         />
       )}
     </NetImageFrame>

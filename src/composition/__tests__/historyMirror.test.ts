@@ -1,5 +1,5 @@
 import { captureLog, type LogCapture } from '../../testing/logCapture';
-import { APP_TITLE, HistoryMirror, type HostedRoute, type SessionHistory } from '../historyMirror.web';
+import { APP_TITLE, HistoryMirror, type HostedRoute, type SessionHistory } from '../historyMirror';
 import { Routes } from '../../route/route';
 import { Router } from '../../route/router';
 

@@ -1,25 +1,4 @@
-import type { ScreenName } from '../route/screens';
-
-/** A screen on the navigation stack, as the browser's history sees it. */
-export type HostedRoute = Readonly<{ key: string; route: string; screen: ScreenName; placeOf?: string }>;
-
-/** The part of the browser's session history the mirror uses. */
-export type SessionHistory = {
-  pushState(state: unknown, unused: string, url: string): void;
-  replaceState(state: unknown, unused: string, url: string): void;
-  go(delta: number): void;
-};
-
-/** What the mirror asks of the navigation host. */
-export type MirrorHost = {
-  /** Opens a route text on top of the stack. */
-  open(routeText: string): void;
-  /** Closes a screen the way its own back control does. */
-  close(key: string): void;
-  setTitle(title: string): void;
-};
-
-export const APP_TITLE = 'Quillo';
+import type { HostedRoute, MirrorHost, SessionHistory } from './historyTypes';
 
 /** The entry below the app's first one: reaching it means "back" at the shell, which stays. */
 const GUARD = { quillo: 'guard' } as const;
@@ -33,9 +12,6 @@ function isEntryState(state: unknown): state is EntryState {
 
 const isGuard = (state: unknown) => (state as { quillo?: unknown } | null)?.quillo === GUARD.quillo;
 
-/** Screens without a title bar of their own: the page keeps the app's name. */
-const UNTITLED: readonly ScreenName[] = ['IndexPage', 'SplashStartPage'];
-
 /** One history entry: the screens it stands for (several when one made way for another). */
 type Entry = { keys: Set<string>; route: string; address?: string; awaitsScreen?: boolean };
 
@@ -44,94 +20,46 @@ function addressOf(route: string): string {
   return route.startsWith('/') && !route.startsWith('//') ? route : '/';
 }
 
-/** A route text that opens more than the shell the app starts on. */
-function opensScreen(route: string): boolean {
-  return route.split(/[?#]/)[0] !== '/';
-}
-
 /**
- * Keeps the browser's history in step with the navigation stack: the shell (with the splash and
- * whatever the splash hands over to) is the first entry at "/", each screen above it one entry
- * at its route text. Back and forward in the browser close and reopen screens.
+ * The browser's entries and the navigation stack kept in step: the shell (with the splash and
+ * whatever the splash hands over to) is the first entry, each screen above it one entry at its
+ * route text. Back and forward in the browser close and reopen screens.
  */
-export class HistoryMirror {
+export class HistoryEntries {
   private readonly base: Entry = { keys: new Set(), route: '/' };
   /** Entries the stack asks for, and entries the browser holds up to its current one. */
   private entries: Entry[] = [this.base];
   private shown: Entry[] = [this.base];
   /** Keys that ever belonged to the first entry, so a screen taking their place joins it. */
   private readonly baseKeys = new Set<string>();
-  private readonly splashKeys = new Set<string>();
   private readonly closing = new Set<string>();
-  private readonly titles = new Map<string, string>();
   /** A move of our own through the history whose popstate is still to come. */
   private moving = false;
-  private pendingLink: string | undefined;
-  private started = false;
-  private top: HostedRoute | undefined;
 
   constructor(
     private readonly history: SessionHistory,
-    private readonly host: MirrorHost,
-    private readonly defer: (run: () => void) => void = (run) => setTimeout(run, 0),
+    private readonly host: Pick<MirrorHost, 'open' | 'close'>,
   ) {}
 
-  /** Start-up: `address` is what the page was opened at; `routes` the first stack. */
+  /** Writes the guard and the first entry, at `address`, for the first stack `routes`. */
   start(address: string, routes: readonly HostedRoute[]): void {
     for (const route of routes) {
       this.baseKeys.add(route.key);
       this.base.keys.add(route.key);
-      if (route.screen === 'SplashStartPage') this.splashKeys.add(route.key);
     }
-    // Until start-up is over the address stays as it was opened; the route opens after it.
-    if (opensScreen(address)) this.pendingLink = address;
     this.base.route = addressOf(address);
     this.write('replaceState', GUARD, this.base.route);
     this.write('pushState', this.stateAt(0), this.base.route);
     this.base.address = this.base.route;
-    this.started = true;
-    this.sync(routes);
   }
 
-  /** Each change of the stack. */
-  sync(stack: readonly HostedRoute[]): void {
-    if (!this.started) return;
+  /** Each change of the stack; returns the screens that stay, without those the browser closes. */
+  follow(stack: readonly HostedRoute[]): HostedRoute[] {
     const routes = stack.filter((route) => !this.closing.has(route.key));
     const alive = new Set(stack.map((route) => route.key));
     this.closing.forEach((key) => alive.has(key) || this.closing.delete(key));
     this.entries = this.assign(routes);
-    this.top = routes.at(-1);
-    for (const key of this.titles.keys()) if (!alive.has(key)) this.titles.delete(key);
-    this.endStartUp(routes);
-    this.reconcile();
-    this.showTitle();
-  }
-
-  /** The browser moved through its history. */
-  onPopState(state: unknown): void {
-    if (!this.started) return;
-    if (isGuard(state)) {
-      // Back at the shell: the app stays where it is.
-      this.moving = true;
-      this.history.go(1);
-      return;
-    }
-    if (!isEntryState(state)) return;
-    if (this.moving) {
-      this.moving = false;
-      this.reconcile();
-      return;
-    }
-    const depth = state.routes.length;
-    const current = this.shown.length - 1;
-    if (depth < current) this.closeAbove(depth);
-    else if (depth > current) this.reopen(state.routes.slice(current));
-  }
-
-  /** The title bar of screen `key` shows `title`. */
-  reportTitle(key: string, title: string): void {
-    this.titles.set(key, title);
-    if (key === this.top?.key) this.showTitle();
+    return routes;
   }
 
   private assign(routes: readonly HostedRoute[]): Entry[] {
@@ -169,18 +97,13 @@ export class HistoryMirror {
     return { keys: new Set(), route: route.route };
   }
 
-  /** Once the splash has gone the first entry is the shell's, and an opened address opens now. */
-  private endStartUp(routes: readonly HostedRoute[]): void {
-    if (routes.some((route) => this.splashKeys.has(route.key))) return;
-    this.base.route = '/';
-    const link = this.pendingLink;
-    this.pendingLink = undefined;
-    // After the splash has handed over, which may open the shell in the same moment.
-    if (link !== undefined) this.defer(() => this.host.open(link));
+  /** The route text of the first entry, which `reconcile` writes to its address. */
+  setFirstRoute(route: string): void {
+    this.base.route = route;
   }
 
   /** Brings the browser's entries to the ones the stack asks for. */
-  private reconcile(): void {
+  reconcile(): void {
     if (this.moving) return;
     let common = 0;
     while (common < this.shown.length && this.shown[common] === this.entries[common]) common += 1;
@@ -203,6 +126,26 @@ export class HistoryMirror {
       this.write('replaceState', this.stateAt(depth), addressOf(top.route));
       top.address = addressOf(top.route);
     }
+  }
+
+  /** The browser moved through its history. */
+  onPopState(state: unknown): void {
+    if (isGuard(state)) {
+      // Back at the shell: the app stays where it is.
+      this.moving = true;
+      this.history.go(1);
+      return;
+    }
+    if (!isEntryState(state)) return;
+    if (this.moving) {
+      this.moving = false;
+      this.reconcile();
+      return;
+    }
+    const depth = state.routes.length;
+    const current = this.shown.length - 1;
+    if (depth < current) this.closeAbove(depth);
+    else if (depth > current) this.reopen(state.routes.slice(current));
   }
 
   /** Back in the browser: the screens above `depth` close as their back controls close them. */
@@ -236,11 +179,5 @@ export class HistoryMirror {
       // An address the browser refuses still gets its entry, at the shell's address.
       this.history[method](state, '', '/');
     }
-  }
-
-  private showTitle(): void {
-    const top = this.top;
-    const title = top && !UNTITLED.includes(top.screen) ? this.titles.get(top.key) : undefined;
-    this.host.setTitle(title || APP_TITLE);
   }
 }
