@@ -1,14 +1,17 @@
 import type { WechatPort } from '../platform/wechat/types';
 
-export type WechatCall = [op: string, ...args: unknown[]];
+export type RecordedWechatCall = [op: string, ...args: unknown[]];
 
 export type RecordingWechat = WechatPort & {
-  readonly calls: WechatCall[];
+  readonly calls: RecordedWechatCall[];
   /** What the installed check answers from now on. */
   installed: boolean;
 };
 
-/** A WeChat SDK that records registration, installed checks and mini-program launches. */
+/**
+ * A WeChat SDK that records registration, installed checks and mini-program launches, and
+ * answers an installed check at once with `installed`.
+ */
 export function recordingWechat(installed: boolean): RecordingWechat {
   const wechat: RecordingWechat = {
     calls: [],

@@ -1,6 +1,6 @@
 import type { Navigator } from '../route/navigator';
 import { refreshRoute } from '../route/routeRefresh';
-import { goRouter } from './global';
+import { goRouter, goRouterText } from './global';
 import { log } from '../core/log';
 
 type BizRoute = Readonly<{ path: string; query: string }>;
@@ -15,13 +15,6 @@ export function bizRoute(callback: string): BizRoute {
   return { path: '/home/program', query: '' };
 }
 
-/** The route text `goRouter` opens for a route, so the opened screen can be found again. */
-function routeTextOf({ path, query }: BizRoute): string {
-  let text = '';
-  goRouter({ push: (route) => void (text = route), pop: () => undefined, replace: () => undefined }, path, query);
-  return text;
-}
-
 export const PayReturn = {
   /** The single exit after any successful payment. */
   returnToBiz(callback: string, from: Navigator): void {
@@ -32,7 +25,8 @@ export const PayReturn = {
 
   /** A payment that has already returned was confirmed later: the screen it opened loads again. */
   refreshBiz(callback: string): void {
-    refreshRoute(routeTextOf(bizRoute(callback)));
+    const { path, query } = bizRoute(callback);
+    refreshRoute(goRouterText(path, query));
   },
 };
 

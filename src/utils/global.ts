@@ -53,16 +53,18 @@ export function sleep(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, SLEEP_MS));
 }
 
-/** Opens `path` on top of `from`. Only "/" in the query is escaped, so the route rules keep it whole. */
+const escapeRouteQuery = (query: string) => query.replace(/\//g, '%2F');
+
+/** The route text `goRouter` opens. Only "/" in the query is escaped, so the route rules keep it whole. */
+export function goRouterText(path: string, query: string): string {
+  return query === '' ? path : path + '?' + escapeRouteQuery(query);
+}
+
+/** Opens `path` with `query` on top of `from`. */
 export function goRouter(from: Navigator, path: string, query: string): void {
   log('go router, ', path);
-  if (query === '') {
-    from.push(path);
-    return;
-  }
-  const escaped = query.replace(/\//g, '%2F');
-  log('encode uri route =:', escaped);
-  from.push(path + '?' + escaped);
+  if (query !== '') log('encode uri route =:', escapeRouteQuery(query));
+  from.push(goRouterText(path, query));
 }
 
 /** Opens the login screen so that signing in lands on `callback`. */

@@ -7,7 +7,7 @@ import type { ScreenSpec } from '../../route/screens';
 import { createFakePorts } from '../../testing/fakePorts';
 import { fakeNavigator } from '../../testing/fakeNavigator';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
-import { global, goLoginRouter, goRouter, resetSession, setSession, sleep, toast } from '../global';
+import { global, goLoginRouter, goRouter, goRouterText, resetSession, setSession, sleep, toast } from '../global';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -63,6 +63,18 @@ describe('goRouter', () => {
     const nav = fakeNavigator();
     goRouter(nav, '/internOL/program/detail', 'programId=' + 31);
     expect(openedScreen(nav.pushed())).toEqual({ name: 'InternProgramDetailPage', programId: 31 });
+  });
+
+  it.each([
+    ['/home/student/issue', ''],
+    ['/x', 'url=http://h/a/b'],
+    ['/x', 'callback=/a?b=1&c=2'],
+  ])('yields the route text it opens for %j %j without opening it', (path, query) => {
+    const text = goRouterText(path, query);
+    expect(logs.lines).toEqual([]);
+    const nav = fakeNavigator();
+    goRouter(nav, path, query);
+    expect(nav.pushed()).toEqual([text]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { ReplyEnvelope } from '../../../../api/ReplyEnvelope';
 import { settings } from '../../../../config/settings';
 import type { DeviceOs } from '../../../../platform/device/types';
 import { fakeEnv } from '../../../../testing/fakeEnv';
-import { recordingWechat } from '../../../../testing/fakeWechat';
+import { heldWechat } from '../../../../testing/heldWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController, NOT_READY_TOAST } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
@@ -21,7 +21,7 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
     }
     return answer;
   };
-  const wechat = recordingWechat();
+  const wechat = heldWechat();
   const env = fakeEnv({ api, wechat, os: options.os });
   let clock = 10_000;
   const home = new HomeInternOLController(env, {

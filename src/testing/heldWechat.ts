@@ -1,9 +1,9 @@
 import type { WechatPort } from '../platform/wechat/types';
 
-export type WechatCall = Readonly<{ op: 'register' | 'isInstalled' | 'launchMiniProgram'; args: unknown[] }>;
+export type HeldWechatCall = Readonly<{ op: 'register' | 'isInstalled' | 'launchMiniProgram'; args: unknown[] }>;
 
-export type RecordingWechat = WechatPort & {
-  readonly calls: WechatCall[];
+export type HeldWechat = WechatPort & {
+  readonly calls: HeldWechatCall[];
   /** The page paths launched, in order. */
   readonly launched: () => string[];
   /** Answers the installed checks still waiting, in order. */
@@ -11,11 +11,11 @@ export type RecordingWechat = WechatPort & {
 };
 
 /**
- * WeChat as a screen sees it: registration and launches recorded, and installed checks that
- * wait until the test answers them, so a test decides which of two races ends first.
+ * WeChat as a screen sees it: registration and launches recorded, and installed checks held
+ * until the test answers them, so a test decides which of two races ends first.
  */
-export function recordingWechat(): RecordingWechat {
-  const calls: WechatCall[] = [];
+export function heldWechat(): HeldWechat {
+  const calls: HeldWechatCall[] = [];
   const waiting: ((installed: boolean) => void)[] = [];
   return {
     calls,
