@@ -8,7 +8,11 @@ export const colors = {
   grey: '#767676',
   textGrey: '#666666',
   lightGrey: '#EEEEEE',
-  accountOrange: '#FD891A',
+  softGrey: '#F5F5F5',
+  badgeGrey: '#DDDDDD',
+  orange: '#FD891A',
+  blue: '#2196F3',
+  softRed: '#EF5050',
   accountHeader: '#333849',
   resendCounting: '#BBBBBB',
   fieldLine: '#E5E5E5',
@@ -16,19 +20,20 @@ export const colors = {
   tabSelected: '#FF8C00',
   sectionSelected: '#FF4500',
   sectionIndicator: '#FF5722',
-  consentBlue: '#2196F3',
   toastBackground: 'rgba(0,0,0,0.45)',
+  /** Dims the screen behind a sheet or a dialog. */
+  scrim: 'rgba(0,0,0,0.4)',
+  shadow: 'rgba(0,0,0,0.08)',
   amber: '#F4B011',
-  priceRed: '#EF5050',
   chipGrey: '#F2F2F2',
   gold: '#8D6A1C',
   paleBackground: '#F7F8FA',
-  carouselDotCurrent: '#2196F3',
   reviewLabel: '#A66300',
   roleChipText: '#A85000',
   roleChipBackground: '#FFF1E3',
+  /** The splash picture's own background; the program detail's join button and play marks. */
+  brandAmber: '#F59F02',
   // Program detail and its join sheet.
-  joinAmber: '#F59F02',
   submitAmber: '#FFBD00',
   choiceOn: '#FFAB40',
   choiceOffBackground: '#F6F7FB',
@@ -36,19 +41,17 @@ export const colors = {
   // Dark enough for white or small text to stay readable.
   enrolOrange: '#C2410C',
   textRed: '#D32F2F',
-  vipYellow: '#F4B011',
-  progressRed: '#EF5050',
   panelGrey: '#F5F6F8',
   // Student works and the explore tab.
-  updateChip: '#FD891A',
-  mutedText: '#767676',
   switchSelected: '#FFE2CC',
   forwardBox: '#F9EFDE',
   forwardMark: '#FF5B22',
   forwardButton: '#FFAB69',
-  courseTagGreyBackground: '#F5F5F5',
-  courseTagOrange: '#FD891A',
   courseTagOrangeBackground: '#FFF1E4',
+  // The member card.
+  memberGold: '#E9C88C',
+  memberSubtitle: '#D8D8DE',
+  memberButtonText: '#3A2A10',
 } as const;
 
 export const sizes = {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import SplashStartPage from '../pages/splash/SplashStartPage';
 import { preloadableLazy } from './preloadableLazy';
 import type { ScreenName, ScreenSpec } from '../route/screens';
+import { colors } from '../theme';
 
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 // The shell lies under the splash picture on the first frame: its code is asked for as the app
@@ -42,6 +43,6 @@ const RENDERERS: Renderers = {
 
 export function renderScreen(spec: ScreenSpec): ReactNode {
   const render = RENDERERS[spec.name] as (spec: ScreenSpec) => ReactNode;
-  return <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>{render(spec)}</Suspense>;
+  return <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>{render(spec)}</Suspense>;
 }
 

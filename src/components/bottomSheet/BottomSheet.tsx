@@ -23,7 +23,7 @@ export function BottomSheet({ visible, onClose, height, label, children }: Props
   const screen = useWindowDimensions();
   return (
     <Modal visible={visible && focused} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
-      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
+      <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim }}>
         {/* The X is the control screen readers get; the dimmed area is a shortcut for the eye. */}
         <Pressable accessible={false} importantForAccessibility="no" aria-hidden onPress={onClose} style={{ flex: 1 }} />
         <View

@@ -15,7 +15,7 @@ type Props = Readonly<{
 export function ConfirmDialog({ visible, title, message, confirmLabel, cancelLabel = '取消', onConfirm, onCancel }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim }}>
         <View style={{ width: '80%', maxWidth: 320, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' }}>
           <View style={{ paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18 }}>
             <Text accessibilityRole="header" style={{ fontSize: 17, fontWeight: '600', color: colors.darkGrey, textAlign: 'center', marginBottom: 10 }}>

@@ -13,8 +13,6 @@ const ICONS: Record<IconName, ImageSourcePropType> = {
   card_icon4: require('../../assets/images/card_icon4.png') as ImageSourcePropType,
 };
 
-const GOLD = '#E9C88C';
-const CARD_GREY = '#F5F5F5';
 /** The header picture's own proportions. */
 const HEADER_ASPECT = 345 / 175;
 
@@ -26,10 +24,10 @@ function CardHeader({ card }: { card: MemberCardController }) {
       <Image source={HEADER} accessible={false} style={[StyleSheet.absoluteFill, size, { borderRadius: 12 }]} />
       <View style={{ flex: 1, padding: 18, justifyContent: 'space-between' }}>
         <View>
-          <Text accessibilityRole="header" style={{ color: GOLD, fontSize: 22, fontWeight: '700' }}>
+          <Text accessibilityRole="header" style={{ color: colors.memberGold, fontSize: 22, fontWeight: '700' }}>
             Quillo年卡
           </Text>
-          <Text style={{ color: '#D8D8DE', fontSize: 13, marginTop: 6 }}>VIP的服务，不一样的校招</Text>
+          <Text style={{ color: colors.memberSubtitle, fontSize: 13, marginTop: 6 }}>VIP的服务，不一样的校招</Text>
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Pressable
@@ -37,11 +35,11 @@ function CardHeader({ card }: { card: MemberCardController }) {
             accessibilityLabel={card.state.joinButtonText}
             accessibilityState={{ busy: card.state.ordering }}
             onPress={() => void card.toPay()}
-            style={{ height: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: GOLD, justifyContent: 'center' }}
+            style={{ height: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: colors.memberGold, justifyContent: 'center' }}
           >
-            <Text style={{ color: '#3A2A10', fontSize: 14, fontWeight: '600' }}>{card.state.joinButtonText}</Text>
+            <Text style={{ color: colors.memberButtonText, fontSize: 14, fontWeight: '600' }}>{card.state.joinButtonText}</Text>
           </Pressable>
-          <Text style={{ color: GOLD, fontSize: 18, fontWeight: '600' }}>¥ 168/年</Text>
+          <Text style={{ color: colors.memberGold, fontSize: 18, fontWeight: '600' }}>¥ 168/年</Text>
         </View>
       </View>
     </View>
@@ -49,7 +47,7 @@ function CardHeader({ card }: { card: MemberCardController }) {
 }
 
 function RightsHeading() {
-  const line = <View style={{ width: 24, height: 2, borderRadius: 1, backgroundColor: GOLD }} />;
+  const line = <View style={{ width: 24, height: 2, borderRadius: 1, backgroundColor: colors.memberGold }} />;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, marginBottom: 8 }}>
       {line}
@@ -65,9 +63,9 @@ function RightsHeading() {
 function SingleRight({ right, onOpen }: { right: MemberRight; onOpen: () => void }) {
   const badge = remainingBadge(right.remaining);
   return (
-    <View style={{ width: 200, height: 100, marginRight: 10, borderRadius: 8, backgroundColor: CARD_GREY, padding: 12 }}>
+    <View style={{ width: 200, height: 100, marginRight: 10, borderRadius: 8, backgroundColor: colors.softGrey, padding: 12 }}>
       {badge ? (
-        <View style={{ position: 'absolute', top: 0, right: 0, paddingHorizontal: 6, paddingVertical: 2, borderTopRightRadius: 8, borderBottomLeftRadius: 8, backgroundColor: '#DDDDDD' }}>
+        <View style={{ position: 'absolute', top: 0, right: 0, paddingHorizontal: 6, paddingVertical: 2, borderTopRightRadius: 8, borderBottomLeftRadius: 8, backgroundColor: colors.badgeGrey }}>
           <Text style={{ fontSize: 11, color: colors.textGrey }}>{badge}</Text>
         </View>
       ) : null}

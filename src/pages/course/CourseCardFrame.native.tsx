@@ -2,35 +2,34 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetImage } from '../../components/netImage/NetImage';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { colors } from '../../theme';
 import type { CardRows } from './courseCardRows';
-import { COURSE_CARD_HEIGHT, COVER_SIZE, type CourseCardFrameProps } from './courseCardSize';
+import { COURSE_CARD, COURSE_CARD_HEIGHT, type CourseCardFrameProps } from './courseCardStyle';
 import { openCoursePage } from './openCoursePage';
 
 export { COURSE_CARD_HEIGHT };
 
-// Named styles: on the web they become shared classes, so a card entering a long list
-// writes no style of its own.
+const { tag, tagTones } = COURSE_CARD;
+
 const styles = StyleSheet.create({
   card: {
-    height: COURSE_CARD_HEIGHT,
+    height: COURSE_CARD.height,
     flexDirection: 'row',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    paddingHorizontal: COURSE_CARD.paddingHorizontal,
+    paddingVertical: COURSE_CARD.paddingVertical,
+    backgroundColor: COURSE_CARD.background,
+    borderBottomWidth: COURSE_CARD.dividerWidth,
+    borderBottomColor: COURSE_CARD.dividerColor,
   },
-  column: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  name: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: colors.darkGrey },
-  infoRow: { flexDirection: 'row', minHeight: 19 },
-  views: { fontSize: 12, lineHeight: 16, color: colors.grey },
-  tag: { paddingHorizontal: 6, paddingVertical: 2, marginRight: 6, borderRadius: 3 },
-  greyTag: { backgroundColor: colors.courseTagGreyBackground },
-  orangeTag: { backgroundColor: colors.courseTagOrangeBackground },
-  tagText: { fontSize: 11, lineHeight: 15 },
-  greyTagText: { color: colors.textGrey },
-  orangeTagText: { color: colors.courseTagOrange },
+  column: { flex: 1, marginLeft: COURSE_CARD.columnGap, justifyContent: 'space-between' },
+  name: COURSE_CARD.name,
+  infoRow: { flexDirection: 'row', minHeight: COURSE_CARD.tagRowMinHeight },
+  views: COURSE_CARD.views,
+  tag: { paddingHorizontal: tag.paddingHorizontal, paddingVertical: tag.paddingVertical, marginRight: tag.gap, borderRadius: tag.radius },
+  greyTag: { backgroundColor: tagTones.grey.background },
+  orangeTag: { backgroundColor: tagTones.orange.background },
+  tagText: { fontSize: tag.fontSize, lineHeight: tag.lineHeight },
+  greyTagText: { color: tagTones.grey.text },
+  orangeTagText: { color: tagTones.orange.text },
 });
 
 function Tag({ text, tone }: CardRows['tags'][number]) {
@@ -57,9 +56,9 @@ export const CourseCardFrame = memo(function CourseCardFrame({ name, cover, rows
       onPress={() => openCoursePage(nav, rows.pageAddress)}
       style={styles.card}
     >
-      <NetImage uri={cover} width={COVER_SIZE} height={COVER_SIZE} radius={4} />
+      <NetImage uri={cover} width={COURSE_CARD.coverSize} height={COURSE_CARD.coverSize} radius={COURSE_CARD.coverRadius} />
       <View style={styles.column}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        <Text numberOfLines={COURSE_CARD.nameLines} ellipsizeMode="tail" style={styles.name}>
           {name}
         </Text>
         <View style={styles.infoRow}>

@@ -26,7 +26,7 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
       <Pressable
         accessibilityRole="button"
         onPress={onJoin}
-        style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.joinAmber, justifyContent: 'center' }}
+        style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
       >
         <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
       </Pressable>

@@ -26,7 +26,7 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
         borderWidth: 1,
         borderColor: colors.lightGrey,
         backgroundColor: colors.white,
-        boxShadow: '0px 2px 8px rgba(0,0,0,0.08)',
+        boxShadow: `0px 2px 8px ${colors.shadow}`,
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -35,7 +35,7 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
         <Ionicons name="chevron-forward" size={18} color={colors.grey} />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 14 }}>
-        <Ionicons name="play-circle-outline" size={18} color={colors.joinAmber} />
+        <Ionicons name="play-circle-outline" size={18} color={colors.brandAmber} />
         <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey }}>
           {InternOLUtil.showFeature(special)}
         </Text>

@@ -25,7 +25,7 @@ function Cover({ program, onOpenIntroduction }: Pick<Props, 'program' | 'onOpenI
     <View style={{ width: CONTENT_WIDTH, height: COVER_HEIGHT }}>
       <NetImage uri={program.cover} width={CONTENT_WIDTH} height={COVER_HEIGHT} radius={8} contentFit="contain" label={program.name + '封面'} />
       {showIsVIP(program) ? (
-        <View style={{ position: 'absolute', top: 0, right: 0, backgroundColor: colors.vipYellow, paddingHorizontal: 8, paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8 }}>
+        <View style={{ position: 'absolute', top: 0, right: 0, backgroundColor: colors.amber, paddingHorizontal: 8, paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8 }}>
           <Text style={{ color: colors.black, fontSize: 12 }}>VIP项目</Text>
         </View>
       ) : null}
@@ -71,7 +71,7 @@ function ProgressBar({ joinNum, totalMemberNum }: { joinNum: number; totalMember
       style={{ width: PROGRESS_TRACK_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 14 }}
     >
       {width > 0 ? (
-        <View testID="progress-bar" style={{ width, height: 8, borderRadius: 4, backgroundColor: colors.progressRed }} />
+        <View testID="progress-bar" style={{ width, height: 8, borderRadius: 4, backgroundColor: colors.softRed }} />
       ) : null}
     </View>
   );
@@ -96,7 +96,7 @@ export function DetailSummary({ program, priceText, priceDesc, onOpenIntroductio
       </Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 12 }} />
       <View style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: 12 }}>
-        <Text style={{ fontSize: 26, fontWeight: '700', color: colors.progressRed, marginRight: 10 }}>{'¥ ' + priceText}</Text>
+        <Text style={{ fontSize: 26, fontWeight: '700', color: colors.softRed, marginRight: 10 }}>{'¥ ' + priceText}</Text>
         <Text style={{ flex: 1, fontSize: 13, color: colors.textGrey }}>{priceDesc}</Text>
       </View>
       <View style={{ height: 8, backgroundColor: colors.panelGrey, marginTop: 12 }} />

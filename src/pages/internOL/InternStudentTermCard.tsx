@@ -29,7 +29,7 @@ export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermC
             bottom: 0,
             paddingHorizontal: 8,
             paddingVertical: 3,
-            backgroundColor: colors.updateChip,
+            backgroundColor: colors.orange,
             borderTopLeftRadius: 8,
           }}
         >
@@ -47,13 +47,13 @@ export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermC
         }}
       >
         <View style={{ width: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-          <Ionicons name="person-outline" size={16} color={colors.mutedText} />
-          <Text style={{ color: colors.mutedText, fontSize: 13, marginLeft: 4 }}>{texts.reviewers}</Text>
+          <Ionicons name="person-outline" size={16} color={colors.grey} />
+          <Text style={{ color: colors.grey, fontSize: 13, marginLeft: 4 }}>{texts.reviewers}</Text>
         </View>
-        <Text style={{ color: colors.mutedText, fontSize: 13 }}>|</Text>
+        <Text style={{ color: colors.grey, fontSize: 13 }}>|</Text>
         <View style={{ width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-          <Ionicons name="thumbs-up-outline" size={16} color={colors.mutedText} />
-          <Text style={{ color: colors.mutedText, fontSize: 13, marginLeft: 4 }}>{texts.likes}</Text>
+          <Ionicons name="thumbs-up-outline" size={16} color={colors.grey} />
+          <Text style={{ color: colors.grey, fontSize: 13, marginLeft: 4 }}>{texts.likes}</Text>
         </View>
       </View>
     </Pressable>

@@ -14,7 +14,7 @@ const SPLASH = require('../../assets/images/splash.png') as number;
 /** The splash picture is 1080 by 1920. */
 const SPLASH_ASPECT = 1920 / 1080;
 /** The picture's own background, shown while it decodes. */
-const SPLASH_COLOR = '#F59F02';
+const SPLASH_COLOR = colors.brandAmber;
 
 export const CONSENT_TITLE = '服务协议和隐私政策';
 export const CONSENT_TEXT =
@@ -36,14 +36,14 @@ function SplashPicture() {
 function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
-      <Text style={{ color: colors.consentBlue, fontSize: 14 }}>{label}</Text>
+      <Text style={{ color: colors.blue, fontSize: 14 }}>{label}</Text>
     </Pressable>
   );
 }
 
 function ConsentDialog({ controller }: { controller: SplashController }) {
   return (
-    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}>
+    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim }}>
       <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 }}>
         <Text style={{ fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
         <Text style={{ fontSize: 14, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
@@ -56,7 +56,7 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
             <Text style={{ fontSize: 18, color: colors.grey }}>{'暂不使用  '}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => controller.agree()} style={{ padding: 12 }}>
-            <Text style={{ fontSize: 18, color: colors.consentBlue }}>{'  我同意'}</Text>
+            <Text style={{ fontSize: 18, color: colors.blue }}>{'  我同意'}</Text>
           </Pressable>
         </View>
       </View>

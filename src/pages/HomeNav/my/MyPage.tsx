@@ -59,7 +59,7 @@ export default function MyPage() {
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.tapMain()}
-          style={{ marginHorizontal: 30, marginTop: 10, height: 44, borderRadius: 22, backgroundColor: colors.accountOrange, alignItems: 'center', justifyContent: 'center' }}
+          style={{ marginHorizontal: 30, marginTop: 10, height: 44, borderRadius: 22, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
         >
           <Text style={{ color: colors.white, fontSize: 16 }}>{state.isLogin ? '退出' : '前往登录'}</Text>
         </Pressable>

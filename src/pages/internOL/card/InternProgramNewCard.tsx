@@ -22,7 +22,7 @@ const COVER_SIZE = 90;
 const COLUMN_WIDTH = 250;
 const ROW_HEIGHT = 22;
 
-const TONES = { amber: colors.amber, red: colors.priceRed } as const;
+const TONES = { amber: colors.amber, red: colors.softRed } as const;
 
 /** An outlined badge: it reacts to nothing, and a tap on it does not open the program either. */
 function BadgeButton({ badge }: { badge: Badge }) {
@@ -81,7 +81,7 @@ function PriceRow({ program }: { program: InternOLProgramCard }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT + 4, gap: 20 }}>
       {row ? <BadgeButton badge={row.badge} /> : null}
-      {row?.price ? <Text style={{ color: colors.priceRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
+      {row?.price ? <Text style={{ color: colors.softRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
       {row?.secondBadge ? <BadgeButton badge={row.secondBadge} /> : null}
     </View>
   );

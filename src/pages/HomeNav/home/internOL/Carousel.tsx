@@ -58,7 +58,7 @@ export function Carousel({ banners, index, onTap }: Props) {
         {banners.map((_, dot) => (
           <View
             key={dot}
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: dot === index ? colors.carouselDotCurrent : colors.white }}
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: dot === index ? colors.blue : colors.white }}
           />
         ))}
       </View>

@@ -1,0 +1,35 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { colors } from '../theme';
+
+const SRC = join(__dirname, '..');
+
+function appFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** A hex colour, or an rgb()/rgba() one written out in numbers. */
+const COLOUR_LITERAL = /['"`]#[0-9a-f]{3,8}['"`]|#[0-9a-f]{6}\b|rgba?\(\s*\d/gi;
+
+describe('the theme', () => {
+  it('names each colour once', () => {
+    const names = new Map<string, string[]>();
+    for (const [name, value] of Object.entries(colors)) {
+      const key = value.toUpperCase().replace(/\s/g, '');
+      names.set(key, [...(names.get(key) ?? []), name]);
+    }
+    expect([...names.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+
+  it('holds every colour the app draws with', () => {
+    const theme = join(SRC, 'theme.ts');
+    const strays = appFiles(SRC)
+      .filter((file) => file !== theme)
+      .flatMap((file) => (readFileSync(file, 'utf8').match(COLOUR_LITERAL) ?? []).map((literal) => `${relative(SRC, file)}: ${literal}`));
+    expect(strays).toEqual([]);
+  });
+});

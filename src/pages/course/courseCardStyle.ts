@@ -1,0 +1,33 @@
+import { colors } from '../../theme';
+import type { CardRows } from './courseCardRows';
+
+/**
+ * The course card's sizes (in pixels) and colours. The phone's card and the browser's, beside
+ * each other, both draw from these, so the two cannot drift apart.
+ */
+export const COURSE_CARD = {
+  /** Every course card has this height, so a list can place its rows without measuring them. */
+  height: 110,
+  paddingHorizontal: 15,
+  paddingVertical: 10,
+  background: colors.white,
+  dividerWidth: 1,
+  dividerColor: colors.lightGrey,
+  coverSize: 90,
+  coverRadius: 4,
+  /** Between the cover and the column of texts at its right. */
+  columnGap: 12,
+  nameLines: 2,
+  name: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: colors.darkGrey },
+  tagRowMinHeight: 19,
+  tag: { paddingHorizontal: 6, paddingVertical: 2, gap: 6, radius: 3, fontSize: 11, lineHeight: 15 },
+  tagTones: {
+    grey: { text: colors.textGrey, background: colors.softGrey },
+    orange: { text: colors.orange, background: colors.courseTagOrangeBackground },
+  },
+  views: { fontSize: 12, lineHeight: 16, color: colors.grey },
+} as const;
+
+export const COURSE_CARD_HEIGHT = COURSE_CARD.height;
+
+export type CourseCardFrameProps = Readonly<{ name: string; cover: string; rows: CardRows }>;
