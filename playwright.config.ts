@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromiumPath';
+import { findChromium } from './scripts/shared/chromiumPath';
 
 /** The exported web build in Debian's Chromium, as a phone, against the demo backend. */
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { rmSync } from 'node:fs';
-import { buildWeb, webBuildIsCurrent } from '../scripts/build-web';
+import { buildWeb, webBuildIsCurrent } from '../scripts/run/build-web';
 import { CONTRAST_DIR } from './support/accessibility';
 
 /** Tests run on the exported build: make it when it is missing or older than its sources. */

@@ -9,8 +9,8 @@ import { pictureCodeSvg } from '../pictures/pictureCodeSvg';
 import { overrideFor, type EndpointOverride, type Scenario } from '../scenario';
 import type { DemoState } from '../state/demoState';
 import type { ApiContext } from './context';
-import { ENDPOINTS, type Endpoint } from './endpoints';
-import { isApiPath, type ApiPath } from './paths';
+import { API_HANDLERS, type ApiHandler } from './handlers';
+import { isApiPath, PICTURE_CODE_PATH, type ApiPath } from './paths';
 
 export interface ApiDependencies {
   state: DemoState;
@@ -42,12 +42,12 @@ function errorPage(status: number): string {
 }
 
 function allowedMethods(path: ApiPath): string[] {
-  return path === '/code/generate' ? ['GET', 'HEAD'] : [ENDPOINTS[path].method];
+  return path === PICTURE_CODE_PATH ? ['GET', 'HEAD'] : [API_HANDLERS[path].method];
 }
 
-function run(endpoint: Endpoint, context: ApiContext, path: ApiPath, log: (line: string) => void): Answer {
+function run(handler: ApiHandler, context: ApiContext, path: ApiPath, log: (line: string) => void): Answer {
   try {
-    return { status: 200, envelope: endpoint.handle(context) };
+    return { status: 200, envelope: handler.handle(context) };
   } catch (error) {
     if (error instanceof Refusal) return { status: 200, envelope: refuse(error.userMessage) };
     // Only the message reaches the console; the caller learns nothing of the inside.
@@ -128,7 +128,7 @@ function sendPictureCode(response: ServerResponse, query: URLSearchParams): void
   });
 }
 
-/** Answers one request below "/api": preflight, scenario override, then the endpoint. */
+/** Answers one request below "/api": preflight, scenario override, then the handler. */
 export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies): Promise<void> {
   const { request, response, path, query } = api;
   const method = request.method ?? 'GET';
@@ -152,7 +152,7 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
   if (override?.kind === 'delay' && !(await waitWhileOpen(response, override.ms))) return;
   if (override !== undefined && sendOverride(response, override)) return;
 
-  if (path === '/code/generate') {
+  if (path === PICTURE_CODE_PATH) {
     sendPictureCode(response, query);
     return;
   }
@@ -163,7 +163,7 @@ export async function dispatchApi(api: ApiRequest, dependencies: ApiDependencies
     origin: dependencies.origin(request),
     now: new Date(),
   };
-  const answer = run(ENDPOINTS[path], context, path, log);
+  const answer = run(API_HANDLERS[path], context, path, log);
   const body = override?.kind === 'transform' ? override.transform(answer.envelope) : answer.envelope;
   if (override?.kind === 'cut') {
     sendCutOff(response, answer.status, JSON.stringify(body));

@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-/** Where each check leaves its colour-contrast findings; scripts/contrast-report.ts sums them up. */
+/** Where each check leaves its colour-contrast findings; scripts/report/contrast.ts sums them up. */
 export const CONTRAST_DIR = resolve(__dirname, '..', '..', 'a11y-results');
 
 const BLOCKING = new Set(['serious', 'critical']);

@@ -5,8 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { PROJECT_ROOT as root } from '../shared/projectRoot';
 
-const root = join(__dirname, '..');
 const distIndex = join(root, 'dist', 'index.html');
 
 function newestChange(path: string): number {

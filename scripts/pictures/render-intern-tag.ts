@@ -1,10 +1,10 @@
 /**
  * Draws the enrolment tag of the home (src/assets/images/intern_tag.png, 240 by 72, three
  * times its 80 by 24 place): a red-orange ribbon with a notched tail, on a clear background.
- * Run it again after changing the design: `npx tsx scripts/render-intern-tag.ts`.
+ * Run it again after changing the design: `npx tsx scripts/pictures/render-intern-tag.ts`.
  */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
+import { join } from 'node:path';
+import { IMAGES, runAlone, type OpenPage } from './pictureBrowser';
 
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="72" viewBox="0 0 240 72">
   <defs>
@@ -22,12 +22,10 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="72" vie
   <circle cx="20" cy="36" r="5" fill="#FFFFFF" fill-opacity="0.85"/>
 </svg>`;
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 240, height: 72 } });
+export async function renderInternTag(openPage: OpenPage): Promise<void> {
+  const page = await openPage({ width: 240, height: 72 });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: 'src/assets/images/intern_tag.png', omitBackground: true });
-  await browser.close();
+  await page.screenshot({ path: join(IMAGES, 'intern_tag.png'), omitBackground: true });
 }
 
-void render();
+runAlone(module, renderInternTag);

@@ -12,17 +12,17 @@
  * Two runs: covers as the demo serves them (bitmaps, like a real image server's), and SVG covers
  * with their title drawn as text, served in their place by the browser context: the costliest
  * pictures a browser is likely to meet in a list.
- * Run: `npx tsx scripts/bench-courses.ts` (re-exports dist/ first when the sources are newer).
+ * Run: `npx tsx scripts/bench/courses.ts` (re-exports dist/ first when the sources are newer).
  * BENCH_SCROLL_SPEED sets the steady pace in pixels per second (default 3000); BENCH_COVERS
  * ("demo" or "svg") runs only one of the two.
  */
 import { chromium, type Page } from '@playwright/test';
-import { startDemoServer } from '../demo/server';
-import { KINDS } from '../demo/pictures/pictureKinds';
-import { pictureSvg } from '../demo/pictures/pictureSvg';
-import { createManyCourses, manyCourseName } from '../demo/seed/manyCourses';
-import { buildWeb, webBuildIsCurrent } from './build-web';
-import { findChromium } from './chromiumPath';
+import { startDemoServer } from '../../demo/server';
+import { KINDS } from '../../demo/pictures/pictureKinds';
+import { pictureSvg } from '../../demo/pictures/pictureSvg';
+import { createManyCourses, manyCourseName } from '../../demo/seed/manyCourses';
+import { buildWeb, webBuildIsCurrent } from '../run/build-web';
+import { findChromium } from '../shared/chromiumPath';
 
 const COURSES = 2000;
 const PAGE_SIZE = 10;

@@ -1,10 +1,10 @@
 /**
  * Draws the cashier's and the member card's own pictures in Chromium (the selection marks
  * ch_1 and ch_2 are shared with the position sheet, which draws them), at three times the size
- * they are shown. Run it again after changing a design: `npx tsx scripts/render-payment-pictures.ts`.
+ * they are shown. Run it again after changing a design: `npx tsx scripts/pictures/render-payment-pictures.ts`.
  */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
+import { join } from 'node:path';
+import { IMAGES, runAlone, type OpenPage } from './pictureBrowser';
 
 type Picture = { name: string; width: number; height: number; svg: string };
 
@@ -100,17 +100,15 @@ const PICTURES: Picture[] = [
   },
 ];
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage();
+export async function renderPaymentPictures(openPage: OpenPage): Promise<void> {
+  const page = await openPage();
   for (const picture of PICTURES) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${picture.svg}</body></html>`,
     );
-    await page.locator('svg').screenshot({ path: `src/assets/images/${picture.name}.png`, omitBackground: true });
+    await page.locator('svg').screenshot({ path: join(IMAGES, `${picture.name}.png`), omitBackground: true });
   }
-  await browser.close();
 }
 
-void render();
+runAlone(module, renderPaymentPictures);

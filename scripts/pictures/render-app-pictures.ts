@@ -2,12 +2,10 @@
  * Draws the app's own pictures of the explore tab and the advisor sheet in Chromium:
  * future-1.png to future-4.png (offer blocks, their titles are laid over the upper left, so
  * that corner stays calm) and Wechat-corvane.png (the advisor's WeChat contact card).
- * Run it again after changing a design: `npx tsx scripts/render-app-pictures.ts`.
+ * Run it again after changing a design: `npx tsx scripts/pictures/render-app-pictures.ts`.
  */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
-
-const OUT = 'src/assets/images/';
+import { join } from 'node:path';
+import { IMAGES, runAlone, type OpenPage } from './pictureBrowser';
 
 const FONT = "'Noto Sans CJK SC',sans-serif";
 
@@ -141,15 +139,13 @@ const pictures: { file: string; html: string; width: number; height: number }[] 
 const asPage = (html: string) =>
   html.startsWith('<svg') ? `<!doctype html><html><body style="margin:0;background:transparent">${html}</body></html>` : html;
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+export async function renderAppPictures(openPage: OpenPage): Promise<void> {
   for (const picture of pictures) {
-    const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
+    const page = await openPage({ width: picture.width, height: picture.height });
     await page.setContent(asPage(picture.html));
-    await page.screenshot({ path: OUT + picture.file, omitBackground: true });
+    await page.screenshot({ path: join(IMAGES, picture.file), omitBackground: true });
     await page.close();
   }
-  await browser.close();
 }
 
-void render();
+runAlone(module, renderAppPictures);

@@ -1,4 +1,4 @@
-import { launchDemo, launchSettingsFrom } from '../demo/launch';
+import { launchDemo, launchSettingsFrom } from '../../demo/launch';
 import { buildWeb, webBuildIsCurrent } from './build-web';
 
 async function main(): Promise<void> {

@@ -1,9 +1,9 @@
 /**
  * Draws the splash picture (src/assets/images/splash.png, 1080 by 1920) in Chromium.
- * Run it again after changing the design: `npx tsx scripts/render-splash.ts`.
+ * Run it again after changing the design: `npx tsx scripts/pictures/render-splash.ts`.
  */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
+import { join } from 'node:path';
+import { IMAGES, runAlone, type OpenPage } from './pictureBrowser';
 
 const html = `<!doctype html><html><head><meta charset="utf-8"><style>
   html,body{margin:0;width:1080px;height:1920px;overflow:hidden}
@@ -18,12 +18,10 @@ const html = `<!doctype html><html><head><meta charset="utf-8"><style>
   <footer>在线实习 · 课程 · 名企内推</footer>
 </body></html>`;
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 1080, height: 1920 } });
+export async function renderSplash(openPage: OpenPage): Promise<void> {
+  const page = await openPage({ width: 1080, height: 1920 });
   await page.setContent(html);
-  await page.screenshot({ path: 'src/assets/images/splash.png' });
-  await browser.close();
+  await page.screenshot({ path: join(IMAGES, 'splash.png') });
 }
 
-void render();
+runAlone(module, renderSplash);

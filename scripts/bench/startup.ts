@@ -3,20 +3,20 @@
  * tap (on the app's dialog as it shows, and on the boot picture's copy as it paints), and a
  * returning user's cold start to the home's first program name, each over five cold loads in
  * Chromium with 4x CPU throttling against the demo backend on loopback.
- * Run: `npx tsx scripts/bench-startup.ts` (re-exports dist/ first when the sources are newer).
+ * Run: `npx tsx scripts/bench/startup.ts` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startDemoServer } from '../demo/server';
-import { measureConsentTap } from './benchConsentTap';
-import { measureHomePrograms } from './benchHomePrograms';
-import { buildWeb, webBuildIsCurrent } from './build-web';
-import { findChromium } from './chromiumPath';
+import { startDemoServer } from '../../demo/server';
+import { buildWeb, webBuildIsCurrent } from '../run/build-web';
+import { findChromium } from '../shared/chromiumPath';
+import { PROJECT_ROOT } from '../shared/projectRoot';
+import { measureConsentTap } from './consentTap';
+import { measureHomePrograms } from './homePrograms';
 
-const root = join(__dirname, '..');
-const dist = join(root, 'dist');
+const dist = join(PROJECT_ROOT, 'dist');
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 

@@ -16,18 +16,18 @@ import { joinProgram } from './internship/join';
 import { createProgramOrder } from './internship/order';
 import { termWorkLists } from './internship/termWorks';
 import { createMembershipOrder, membershipStatus } from './membership';
-import type { EnvelopePath } from './paths';
 import { editPosition, personalPosition } from './position';
 
 export type HttpMethod = 'GET' | 'POST';
 
-export interface Endpoint {
+/** What answers one path: the method it takes and the function that makes its envelope. */
+export interface ApiHandler {
   method: HttpMethod;
   handle: (context: ApiContext) => Envelope;
 }
 
-/** The whole API at a glance: every path, its method and its handler. */
-export const ENDPOINTS: Readonly<Record<EnvelopePath, Endpoint>> = {
+/** The whole API at a glance: every path that answers an envelope, its method and its handler. */
+export const API_HANDLERS = {
   '/internOL/init/new': { method: 'POST', handle: internshipHome },
   '/internOL/program/intro': { method: 'POST', handle: programIntro },
   '/intern/task/term/list': { method: 'POST', handle: termWorkLists },
@@ -52,4 +52,6 @@ export const ENDPOINTS: Readonly<Record<EnvelopePath, Endpoint>> = {
   '/vip/card/getIsJoin': { method: 'POST', handle: membershipStatus },
   '/vip/card/ajax/createOrder': { method: 'POST', handle: createMembershipOrder },
   '/dev/payment/complete': { method: 'POST', handle: completeDevPayment },
-};
+} satisfies Readonly<Record<string, ApiHandler>>;
+
+export type EnvelopePath = keyof typeof API_HANDLERS;

@@ -1,6 +1,6 @@
 /** Every check the project has, in order, stopping at the first that fails. */
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { PROJECT_ROOT } from '../shared/projectRoot';
 
 const steps: [string, string[]][] = [
   ['type-check', ['tsc', '--noEmit']],
@@ -15,7 +15,7 @@ const steps: [string, string[]][] = [
 for (const [name, command] of steps) {
   console.log(`\n== ${name}: npx ${command.join(' ')}`);
   const result = spawnSync('npx', command, {
-    cwd: join(__dirname, '..'),
+    cwd: PROJECT_ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
   });

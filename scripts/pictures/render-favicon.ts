@@ -1,10 +1,10 @@
 /**
  * Draws the browser icon (public/favicon.ico: the app's mark at 16, 32 and 48 pixels) in
- * Chromium. Run it again after changing the mark: `npx tsx scripts/render-favicon.ts`.
+ * Chromium. Run it again after changing the mark: `npx tsx scripts/pictures/render-favicon.ts`.
  */
 import { writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
+import { join } from 'node:path';
+import { PUBLIC, runAlone, type OpenPage } from './pictureBrowser';
 
 const SIZES = [16, 32, 48] as const;
 
@@ -35,17 +35,15 @@ function icoOf(pictures: readonly { size: number; png: Buffer }[]): Buffer {
   return Buffer.concat([header, ...directory, ...pictures.map(({ png }) => png)]);
 }
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+export async function renderFavicon(openPage: OpenPage): Promise<void> {
   const pictures = [];
   for (const size of SIZES) {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
+    const page = await openPage({ width: size, height: size });
     await page.setContent(markHtml(size));
     pictures.push({ size, png: await page.screenshot({ omitBackground: true }) });
     await page.close();
   }
-  await browser.close();
-  writeFileSync('public/favicon.ico', icoOf(pictures));
+  writeFileSync(join(PUBLIC, 'favicon.ico'), icoOf(pictures));
 }
 
-void render();
+runAlone(module, renderFavicon);

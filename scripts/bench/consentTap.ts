@@ -4,7 +4,7 @@
  * against a plain HTML page that does the same with no framework at all.
  */
 import type { Browser, Page } from '@playwright/test';
-import { measureColdLoads, type ColdLoadFigures } from './benchColdLoads';
+import { measureColdLoads, type ColdLoadFigures } from './coldLoads';
 
 const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Quillo</title></head>

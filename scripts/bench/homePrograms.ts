@@ -5,8 +5,8 @@
  * own clock from navigation start, each load in a fresh context (empty cache).
  */
 import type { Browser, Page } from '@playwright/test';
-import { measureColdLoads, type ColdLoadFigures } from './benchColdLoads';
-import { settings } from '../src/config/settings';
+import { measureColdLoads, type ColdLoadFigures } from './coldLoads';
+import { settings } from '../../src/config/settings';
 
 export const PLAIN_HOME_PATH = '/bench-plain-home.html';
 

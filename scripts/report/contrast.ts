@@ -1,10 +1,11 @@
 /**
  * Sums up the colour-contrast findings the end-to-end run left in a11y-results/: one row per
- * colour pair and text, with the screens it shows on. Run after `npx playwright test`.
+ * colour pair and text, with the screens it shows on. Run after `npx playwright test`:
+ * `npx tsx scripts/report/contrast.ts`.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CONTRAST_DIR, type ContrastFinding } from '../e2e/support/accessibility';
+import { CONTRAST_DIR, type ContrastFinding } from '../../e2e/support/accessibility';
 
 const textOf = (html: string) =>
   html.replace(/<[^>]*>/g, '').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&').trim() || '(no text)';

@@ -2,15 +2,15 @@
  * Where the initial web JavaScript goes, gzipped, by package: exports the web build with
  * source maps into bench-results/weight/ and charges every byte of the scripts the index page
  * loads to the source file it came from.
- * Run: `npx tsx scripts/bundle-weight.ts` (add `--all` to list the lazily loaded files too).
+ * Run: `npx tsx scripts/report/bundle-weight.ts` (add `--all` to list the lazily loaded files too).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { WEB_EXPORT_ENV } from './build-web';
+import { WEB_EXPORT_ENV } from '../run/build-web';
+import { PROJECT_ROOT as root } from '../shared/projectRoot';
 
-const root = join(__dirname, '..');
 const out = join(root, 'bench-results', 'weight');
 
 type SourceMap = { sources: string[]; mappings: string };

@@ -1,10 +1,10 @@
 /**
  * Draws the position sheet's option pictures in Chromium: ch_1.png (not chosen) and ch_2.png
  * (chosen), 48 by 48 so that they stay sharp at 16 logical pixels on a 3x screen.
- * Run it again after changing the design: `npx tsx scripts/render-course-checkboxes.ts`.
+ * Run it again after changing the design: `npx tsx scripts/pictures/render-course-checkboxes.ts`.
  */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromiumPath';
+import { join } from 'node:path';
+import { IMAGES, runAlone, type OpenPage } from './pictureBrowser';
 
 const ORANGE = '#FF8C00';
 
@@ -15,16 +15,14 @@ const pictures: Record<string, string> = {
     `<path d="M14 24.5 L21 31.5 L34.5 17" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
-async function render(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage({ viewport: { width: 48, height: 48 } });
+export async function renderCourseCheckboxes(openPage: OpenPage): Promise<void> {
+  const page = await openPage({ width: 48, height: 48 });
   for (const [file, shape] of Object.entries(pictures)) {
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg width="48" height="48" xmlns="http://www.w3.org/2000/svg">${shape}</svg></body></html>`,
     );
-    await page.screenshot({ path: `src/assets/images/${file}`, omitBackground: true });
+    await page.screenshot({ path: join(IMAGES, file), omitBackground: true });
   }
-  await browser.close();
 }
 
-void render();
+runAlone(module, renderCourseCheckboxes);
