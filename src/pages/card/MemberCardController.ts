@@ -64,6 +64,7 @@ export class MemberCardController extends ScreenController<MemberCardState> {
   onOrder(reply: ReplyEnvelope | undefined): void {
     const order = this.accepted(reply, 'member order reply: ');
     if (!order) {
+      // The refusal that asks for a sign-in leads there, after its toast.
       if (reply?.msg === LOGIN_FIRST) goLoginRouter(this.env.nav, MEMBER_CARD_ROUTE);
       return;
     }
