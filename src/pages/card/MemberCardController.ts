@@ -1,6 +1,6 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
-import { Controller } from '../../core/Controller';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { goLoginRouter, goRouter } from '../../utils/global';
 import { isJsonObject } from '../../core/json';
@@ -17,16 +17,14 @@ export const ALREADY_MEMBER = '你已经是Quillo会员了～～';
 export type MemberCardState = Readonly<{
   isJoined: boolean;
   joinButtonText: string;
-  /** The order request is out: another tap waits for it. */
-  ordering: boolean;
 }>;
 
 /** The yearly VIP card: whether the student holds it, and the way to buy it. */
-export class MemberCardController extends Controller<MemberCardState> {
+export class MemberCardController extends ScreenController<MemberCardState> {
   private readonly linkTaps = new TapGuard();
 
-  constructor(private readonly env: ScreenEnv) {
-    super({ isJoined: false, joinButtonText: '立即开通', ordering: false });
+  constructor(env: ScreenEnv) {
+    super(env, { isJoined: false, joinButtonText: '立即开通' });
   }
 
   override open(): void {
@@ -47,33 +45,31 @@ export class MemberCardController extends Controller<MemberCardState> {
     }
   }
 
-  /** The join button: a membership order, then the cashier. */
+  /** The join button: a membership order, then the cashier. Another tap waits for the order's reply. */
   async toPay(): Promise<void> {
     if (this.state.isJoined) {
-      this.env.ports.toast.show(ALREADY_MEMBER);
+      this.toast(ALREADY_MEMBER);
       return;
     }
-    if (this.state.ordering) return;
-    this.update({ ordering: true });
-    const reply = await this.env.api(endpoints.vipCardCreateOrder, {
-      amount: MEMBER_PRICE,
-      platformId: MEMBER_PLATFORM,
-      returnUrl: MEMBER_CARD_ROUTE,
+    await this.oneAtATime(async () => {
+      const reply = await this.env.api(endpoints.vipCardCreateOrder, {
+        amount: MEMBER_PRICE,
+        platformId: MEMBER_PLATFORM,
+        returnUrl: MEMBER_CARD_ROUTE,
+      });
+      this.onOrder(reply);
     });
-    this.update({ ordering: false });
-    this.onOrder(reply);
   }
 
   onOrder(reply: ReplyEnvelope | undefined): void {
-    if (!reply) return;
-    log('member order reply: ', reply);
-    if (reply.success) {
-      // An order id that is not a whole number is a malformed reply: it opens nothing.
-      if (typeof reply.data === 'string' && /^\d+$/.test(reply.data)) goRouter(this.env.nav, '/pay', 'orderId=' + reply.data);
+    const order = this.accepted(reply, 'member order reply: ');
+    if (!order) {
+      // The refusal that asks for a sign-in leads there, after its toast.
+      if (reply?.msg === LOGIN_FIRST) goLoginRouter(this.env.nav, MEMBER_CARD_ROUTE);
       return;
     }
-    this.env.ports.toast.show(reply.msg);
-    if (reply.msg === LOGIN_FIRST) goLoginRouter(this.env.nav, MEMBER_CARD_ROUTE);
+    // An order id that is not a whole number is a malformed reply: it opens nothing.
+    if (typeof order.data === 'string' && /^\d+$/.test(order.data)) goRouter(this.env.nav, '/pay', 'orderId=' + order.data);
   }
 
   /** A right card's link; a double tap opens its screen once. */

@@ -33,7 +33,7 @@ function CardHeader({ card }: { card: MemberCardController }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={card.state.joinButtonText}
-            accessibilityState={{ busy: card.state.ordering }}
+            accessibilityState={{ busy: card.busy }}
             onPress={() => void card.toPay()}
             style={{ height: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: colors.memberGold, justifyContent: 'center' }}
           >

@@ -1,7 +1,7 @@
 import type { Endpoint } from '../../api/endpoints';
 import type { RequestParams } from '../../api/request';
 import type { CourseCardModel } from '../../model/CourseCardModel';
-import { Controller } from '../../core/Controller';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
@@ -49,16 +49,16 @@ function marksEnd(courseList: unknown): boolean {
  * scroll nears the end. A change of position starts afresh, and a reply asked for an earlier
  * position is dropped, so two positions' courses never mix.
  */
-export class CourseListController extends Controller<CourseListState> {
+export class CourseListController extends ScreenController<CourseListState> {
   /** Counts position changes; a reply is used only if none happened since it was asked for. */
   private positionEpoch = 0;
 
   constructor(
-    private readonly env: ScreenEnv,
+    env: ScreenEnv,
     private readonly kind: CourseListKind,
     position: CoursePosition,
   ) {
-    super({ ...position, courses: [], pageId: 1, hasMore: true, isLoading: false });
+    super(env, { ...position, courses: [], pageId: 1, hasMore: true, isLoading: false });
   }
 
   /** Page 1 when the screen is first shown. */
@@ -106,17 +106,13 @@ export class CourseListController extends Controller<CourseListState> {
   applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number): void {
     if (this.isClosed) return;
     const failed = () => this.update({ isLoading: false, pageId: page - 1 });
-    if (!reply) return failed();
-    if (!reply.success) {
-      this.env.ports.toast.show(reply.msg);
-      return failed();
-    }
-    if (!isJsonObject(reply.data)) return failed();
-    const courseList: unknown = reply.data['courseList'];
+    const data = this.accepted(reply)?.data;
+    if (!isJsonObject(data)) return failed();
+    const courseList: unknown = data['courseList'];
     log('course list=', courseList ?? null);
     if (marksEnd(courseList)) {
       log('no more courses, page ', String(page));
-      this.env.ports.toast.show(NO_MORE_TEXT);
+      this.toast(NO_MORE_TEXT);
       return this.update({ hasMore: false, isLoading: false });
     }
     let courses: CourseCardModel[];

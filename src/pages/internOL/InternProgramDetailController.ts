@@ -4,10 +4,10 @@ import { settings } from '../../config/settings';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../../model/InternProgramRole';
-import { Controller } from '../../core/Controller';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter } from '../../utils/global';
 import { InternOLUtil } from '../../utils/InternOLUtil';
+import { ScreenController } from '../../utils/ScreenController';
 import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
 import { gotoMiniWx, registerWechat } from '../../utils/wechat';
@@ -67,8 +67,6 @@ export type InternProgramDetailState = RoleSlots &
     gradeIds: readonly number[];
     advisorSheetOpen: boolean;
     joinSheetOpen: boolean;
-    /** A submission's requests are under way. */
-    submitting: boolean;
   }>;
 
 const NO_FIELD_TEXTS = { college: '', major: '' };
@@ -98,7 +96,6 @@ function initialState(programId: number): InternProgramDetailState {
     gradeIds: GRADE_IDS,
     advisorSheetOpen: false,
     joinSheetOpen: false,
-    submitting: false,
   };
 }
 
@@ -109,19 +106,12 @@ function orderIdOf(data: unknown): string | undefined {
   return undefined;
 }
 
-export class InternProgramDetailController extends Controller<InternProgramDetailState> {
+export class InternProgramDetailController extends ScreenController<InternProgramDetailState> {
   /** WeChat opens outside the stack, where the navigator cannot absorb a double tap. */
   private readonly practiceGroupTaps = new TapGuard();
 
-  constructor(
-    private readonly env: ScreenEnv,
-    programId: number,
-  ) {
-    super(initialState(programId));
-  }
-
-  private toast(message: string): void {
-    this.env.ports.toast.show(message);
+  constructor(env: ScreenEnv, programId: number) {
+    super(env, initialState(programId));
   }
 
   /** Loads once: the screen does not reload when it shows again. */
@@ -132,10 +122,8 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
   }
 
   async init(): Promise<void> {
-    const reply = await this.env.api(endpoints.internOLProgramDetail, { programId: this.state.programId });
-    if (!reply) return;
-    if (reply.success) this.applyDetail(reply.data);
-    else this.toast(reply.msg);
+    const detail = this.accepted(await this.env.api(endpoints.internOLProgramDetail, { programId: this.state.programId }));
+    if (detail) this.applyDetail(detail.data);
   }
 
   /** One step and one redraw; a reply that does not fit changes nothing. */
@@ -229,23 +217,18 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
 
   /** "提交": validates, enrols, then orders. A tap while a submission is under way does nothing. */
   async toJoin(): Promise<void> {
-    if (this.state.submitting) return;
+    if (this.busy) return;
     const { programId, targetRole, grade, college, major } = this.state;
     const refusal = joinTextsRefusal(college, major);
     if (refusal) {
       this.toast(refusal);
       return;
     }
-    this.update({ submitting: true });
-    try {
+    await this.oneAtATime(async () => {
       log('join program ', { programId, targetRole, grade });
-      const reply = await this.env.api(endpoints.internOLProgramJoin, { programId, targetRole, grade, college, major });
-      if (!reply) return;
-      if (reply.success) await this.toPay();
-      else this.toast(reply.msg);
-    } finally {
-      this.update({ submitting: false });
-    }
+      const joined = this.accepted(await this.env.api(endpoints.internOLProgramJoin, { programId, targetRole, grade, college, major }));
+      if (joined) await this.toPay();
+    });
   }
 
   async toPay(): Promise<void> {
@@ -265,11 +248,9 @@ export class InternProgramDetailController extends Controller<InternProgramDetai
       this.update({ hasJoin: true, joinButtonText: JOINED_BUTTON_TEXT, joinSheetOpen: false });
       return;
     }
-    if (!reply.success) {
-      this.toast(reply.msg);
-      return;
-    }
-    const orderId = orderIdOf(reply.data);
+    const order = this.accepted(reply);
+    if (!order) return;
+    const orderId = orderIdOf(order.data);
     if (orderId === undefined) {
       log('order reply without an order id');
       return;

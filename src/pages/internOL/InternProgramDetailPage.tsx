@@ -88,7 +88,7 @@ export default function InternProgramDetailPage({ programId }: { programId: numb
         roleSelected={state.roleSelected}
         gradeLabels={state.gradeLabels}
         gradeSelected={state.gradeSelected}
-        submitting={state.submitting}
+        submitting={controller.busy}
         fieldTexts={state.fieldTexts}
         opening={state.joinSheetOpenings}
         onSelectRole={(index) => controller.selectRole(index)}

@@ -1,7 +1,11 @@
 import { endpoints } from '../../api/endpoints';
+import { goRouter } from '../../utils/global';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
-import { PasswordFormController, type PasswordState } from './AccountController';
+import { TapGuard } from '../../utils/tapGuard';
+import { PASSWORD_HIDDEN, PasswordEye, type PasswordState } from './passwordEye';
 import { signInQuery } from './routeQuery';
+import { answerSignIn, type SignInRoad } from './signInCompletion';
 
 export const USER_NAME_MAX = 20;
 export const PASSWORD_MAX = 20;
@@ -16,17 +20,13 @@ export type LoginState = PasswordState &
 const between = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
 
 /** Sign-in by user name (or mobile number) and password. */
-export class LoginController extends PasswordFormController<LoginState> {
+export class LoginController extends ScreenController<LoginState> {
+  private readonly eye = new PasswordEye(this.host);
+  private readonly road: SignInRoad = { env: this.env, callback: this.state.callback, shown: () => !this.isClosed };
+  private readonly linkTaps = new TapGuard();
+
   constructor(env: ScreenEnv, callback: string) {
-    super(env, {
-      callback,
-      userName: '',
-      password: '',
-      passwordVisible: false,
-      passwordFocused: false,
-      passwordFocusBarred: false,
-      submitting: false,
-    });
+    super(env, { callback, userName: '', password: '', ...PASSWORD_HIDDEN });
   }
 
   setUserName(userName: string): void {
@@ -41,8 +41,16 @@ export class LoginController extends PasswordFormController<LoginState> {
     this.update({ password });
   }
 
+  onPasswordFocus(focused: boolean): void {
+    this.eye.focus(focused);
+  }
+
+  togglePasswordVisible(): void {
+    this.eye.toggle();
+  }
+
   toLogin(): Promise<void> {
-    const { userName, password, callback } = this.state;
+    const { userName, password } = this.state;
     if (!between(userName, 2, USER_NAME_MAX)) {
       this.toast('账号长度为2-20位，请重新输入');
       return Promise.resolve();
@@ -51,17 +59,17 @@ export class LoginController extends PasswordFormController<LoginState> {
       this.toast('密码长度为6-20位，请重新输入');
       return Promise.resolve();
     }
-    return this.submitOnce(async () => {
+    return this.oneAtATime(async () => {
       const reply = await this.env.api(endpoints.loginVerify, { userName, password });
-      this.answerSignIn(reply, 'login reply =', callback);
+      answerSignIn(reply, 'login reply =', this.road);
     });
   }
 
   toMobileLogin(): void {
-    this.openLink('/login/mobile', signInQuery({ callback: this.state.callback }));
+    if (this.linkTaps.pass()) goRouter(this.env.nav, '/login/mobile', signInQuery({ callback: this.state.callback }));
   }
 
   toRegister(): void {
-    this.openLink('/register/1', signInQuery({ callback: this.state.callback }));
+    if (this.linkTaps.pass()) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
   }
 }

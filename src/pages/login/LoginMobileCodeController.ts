@@ -1,20 +1,22 @@
 import { endpoints } from '../../api/endpoints';
 import type { MobileStepArgs } from '../../route/screens';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { log } from '../../core/log';
-import { AccountController, type SubmitState } from './AccountController';
 import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
+import { answerSignIn, type SignInRoad } from './signInCompletion';
 
 export const SMS_CODE_LENGTH = 6;
 
-export type LoginMobileCodeState = SubmitState & ResendState & Readonly<MobileStepArgs & { mobileCode: string }>;
+export type LoginMobileCodeState = ResendState & Readonly<MobileStepArgs & { mobileCode: string }>;
 
 /** Mobile sign-in, step two: the SMS code signs the user in. */
-export class LoginMobileCodeController extends AccountController<LoginMobileCodeState> {
+export class LoginMobileCodeController extends ScreenController<LoginMobileCodeState> {
   private readonly countdown = new ResendCountdown((state) => this.update(state));
+  private readonly road: SignInRoad = { env: this.env, callback: this.state.callback, shown: () => !this.isClosed };
 
   constructor(env: ScreenEnv, args: MobileStepArgs) {
-    super(env, { ...args, mobileCode: '', ...RESEND_IDLE, submitting: false });
+    super(env, { ...args, mobileCode: '', ...RESEND_IDLE });
   }
 
   override close(): void {
@@ -37,9 +39,9 @@ export class LoginMobileCodeController extends AccountController<LoginMobileCode
       this.toast('验证码输入不正确');
       return Promise.resolve();
     }
-    return this.submitOnce(async () => {
+    return this.oneAtATime(async () => {
       const reply = await this.env.api(endpoints.mobileStepTwoVerify, { mobile, userId, mobileCode });
-      this.answerSignIn(reply, 'mobile sign-in reply =', callback);
+      answerSignIn(reply, 'mobile sign-in reply =', this.road);
     });
   }
 }

@@ -8,11 +8,10 @@ import { LoginMobileCodeController } from './LoginMobileCodeController';
 export default function LoginMobileCodePage(args: MobileStepArgs) {
   const env = useScreenEnv();
   const controller = useController(() => new LoginMobileCodeController(env, args));
-  const { state } = controller;
   return (
     <AccountForm heading="登录">
       <SmsStepRows step={controller} onSubmit={() => void controller.toRegisterTwo()} />
-      <SubmitButton label="登录" busy={state.submitting} onPress={() => void controller.toRegisterTwo()} />
+      <SubmitButton label="登录" busy={controller.busy} onPress={() => void controller.toRegisterTwo()} />
     </AccountForm>
   );
 }

@@ -7,7 +7,7 @@ import { LoginController, PASSWORD_MAX, USER_NAME_MAX } from './LoginController'
 export default function LoginPage({ callback }: { callback: string }) {
   const env = useScreenEnv();
   const controller = useController(() => new LoginController(env, callback));
-  const { userName, password, passwordVisible, passwordFocusBarred, submitting } = controller.state;
+  const { userName, password, passwordVisible, passwordFocusBarred } = controller.state;
   return (
     <AccountForm heading="hello，欢迎回来">
       <AccountField
@@ -28,7 +28,7 @@ export default function LoginPage({ callback }: { callback: string }) {
         onSubmit={() => void controller.toLogin()}
         trailing={<PasswordEye visible={passwordVisible} onToggle={() => controller.togglePasswordVisible()} />}
       />
-      <SubmitButton label="登录" busy={submitting} onPress={() => void controller.toLogin()} />
+      <SubmitButton label="登录" busy={controller.busy} onPress={() => void controller.toLogin()} />
       <FormLinks
         links={[
           { label: '验证码登录', onPress: () => controller.toMobileLogin() },

@@ -1,23 +1,32 @@
 import { settings } from '../../config/settings';
-import { PICTURE_CODE_PATH, type Endpoint } from '../../api/endpoints';
+import { endpoints, PICTURE_CODE_PATH, type Endpoint } from '../../api/endpoints';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
-import { goRouter } from '../../utils/global';
+import { goLoginRouter, goRouter } from '../../utils/global';
 import { asObject, readId } from '../../core/json';
 import { log } from '../../core/log';
-import { AccountController, type SubmitState } from './AccountController';
+import { TapGuard } from '../../utils/tapGuard';
 import { signInQuery } from './routeQuery';
 
 export const MOBILE_LENGTH = 11;
 export const PICTURE_CODE_MAX = 6;
 
-export type MobileStepOneState = SubmitState &
-  Readonly<{
-    callback: string;
-    mobile: string;
-    verCode: string;
-    /** Names the picture on show. */
-    randomCode: string;
-  }>;
+export type MobileStepOneState = Readonly<{
+  callback: string;
+  mobile: string;
+  verCode: string;
+  /** Names the picture on show. */
+  randomCode: string;
+}>;
+
+/** Where step one is sent, and the step two its user id opens. */
+export type StepOneKind = Readonly<{ endpoint: Endpoint; stepTwoPath: string }>;
+
+/** Mobile sign-in: the SMS code goes out once number and picture code pass. */
+export const MOBILE_SIGN_IN: StepOneKind = { endpoint: endpoints.mobileLogin, stepTwoPath: '/login/mobile/code' };
+
+/** Registration: a new number and the picture code reserve a user id. */
+export const REGISTRATION: StepOneKind = { endpoint: endpoints.registerStepOneVerify, stepTwoPath: '/register/2' };
 
 const newRandomCode = () => String(Date.now());
 
@@ -31,14 +40,15 @@ function userIdOf(data: unknown): number | undefined {
 }
 
 /** Step one of the mobile sign-in and of registration: number and picture code, answered with a user id. */
-export abstract class MobileStepOneController extends AccountController<MobileStepOneState> {
+export class MobileStepOneController extends ScreenController<MobileStepOneState> {
+  private readonly linkTaps = new TapGuard();
+
   constructor(
     env: ScreenEnv,
     callback: string,
-    private readonly stepOne: Endpoint,
-    private readonly stepTwoPath: string,
+    private readonly kind: StepOneKind,
   ) {
-    super(env, { callback, mobile: '', verCode: '', randomCode: newRandomCode(), submitting: false });
+    super(env, { callback, mobile: '', verCode: '', randomCode: newRandomCode() });
   }
 
   get pictureAddress(): string {
@@ -61,7 +71,7 @@ export abstract class MobileStepOneController extends AccountController<MobileSt
     this.update({ randomCode: newRandomCode() });
   }
 
-  protected sendStepOne(): Promise<void> {
+  submit(): Promise<void> {
     const { callback, mobile, verCode, randomCode } = this.state;
     log('callback=', callback);
     if (mobile.length !== MOBILE_LENGTH) {
@@ -72,17 +82,20 @@ export abstract class MobileStepOneController extends AccountController<MobileSt
       this.toast('验证码不正确');
       return Promise.resolve();
     }
-    return this.submitOnce(async () => {
-      const reply = await this.env.api(this.stepOne, { mobile, verCode, randomCode });
-      if (!reply) return;
-      log('step one reply =', reply);
-      if (!reply.success) {
-        this.toast(reply.msg);
-        return;
-      }
-      const userId = userIdOf(reply.data);
+    return this.oneAtATime(async () => {
+      const reserved = this.accepted(await this.env.api(this.kind.endpoint, { mobile, verCode, randomCode }), 'step one reply =');
+      if (!reserved) return;
+      const userId = userIdOf(reserved.data);
       if (userId === undefined || this.isClosed) return;
-      goRouter(this.env.nav, this.stepTwoPath, signInQuery({ callback, mobile, userId }));
+      goRouter(this.env.nav, this.kind.stepTwoPath, signInQuery({ callback, mobile, userId }));
     });
+  }
+
+  toLogin(): void {
+    if (this.linkTaps.pass()) goLoginRouter(this.env.nav, this.state.callback);
+  }
+
+  toRegister(): void {
+    if (this.linkTaps.pass()) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
   }
 }

@@ -1,10 +1,12 @@
 import { endpoints } from '../../api/endpoints';
 import type { MobileStepArgs } from '../../route/screens';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { log } from '../../core/log';
-import { PasswordFormController, type PasswordState } from './AccountController';
 import { SMS_CODE_LENGTH } from './LoginMobileCodeController';
+import { PASSWORD_HIDDEN, PasswordEye, type PasswordState } from './passwordEye';
 import { RESEND_IDLE, ResendCountdown, type ResendState } from './ResendCountdown';
+import { answerSignIn, type SignInRoad } from './signInCompletion';
 
 export const REGISTER_USER_NAME_MAX = 20;
 export const REGISTER_PASSWORD_MAX = 16;
@@ -16,21 +18,13 @@ export type RegisterInfoState = PasswordState &
 const between = (text: string, min: number, max: number) => text.length >= min && text.length <= max;
 
 /** Registration, step two: SMS code, user name and password create the account and sign it in. */
-export class RegisterInfoController extends PasswordFormController<RegisterInfoState> {
+export class RegisterInfoController extends ScreenController<RegisterInfoState> {
   private readonly countdown = new ResendCountdown((state) => this.update(state));
+  private readonly eye = new PasswordEye(this.host);
+  private readonly road: SignInRoad = { env: this.env, callback: this.state.callback, shown: () => !this.isClosed };
 
   constructor(env: ScreenEnv, args: MobileStepArgs) {
-    super(env, {
-      ...args,
-      mobileCode: '',
-      userName: '',
-      password: '',
-      passwordVisible: false,
-      passwordFocused: false,
-      passwordFocusBarred: false,
-      ...RESEND_IDLE,
-      submitting: false,
-    });
+    super(env, { ...args, mobileCode: '', userName: '', password: '', ...PASSWORD_HIDDEN, ...RESEND_IDLE });
   }
 
   override open(): void {
@@ -56,6 +50,14 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
     this.update({ password });
   }
 
+  onPasswordFocus(focused: boolean): void {
+    this.eye.focus(focused);
+  }
+
+  togglePasswordVisible(): void {
+    this.eye.toggle();
+  }
+
   tapResend(): void {
     this.countdown.resend(this.env, endpoints.sendRegisterSms, this.state.mobile, this.state.userId);
   }
@@ -76,10 +78,10 @@ export class RegisterInfoController extends PasswordFormController<RegisterInfoS
       this.toast('密码长度不正确');
       return Promise.resolve();
     }
-    return this.submitOnce(async () => {
+    return this.oneAtATime(async () => {
       const params = { mobile, uid: String(userId), userName, password, mobileCode };
       const reply = await this.env.api(endpoints.registerStepTwoVerify, params);
-      this.answerSignIn(reply, 'register reply =', callback);
+      answerSignIn(reply, 'register reply =', this.road);
     });
   }
 }

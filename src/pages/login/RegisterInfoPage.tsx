@@ -30,7 +30,7 @@ export default function RegisterInfoPage(args: MobileStepArgs) {
         onSubmit={() => void controller.toRegisterTwo()}
         trailing={<PasswordEye visible={state.passwordVisible} onToggle={() => controller.togglePasswordVisible()} />}
       />
-      <SubmitButton label="完成注册" busy={state.submitting} onPress={() => void controller.toRegisterTwo()} />
+      <SubmitButton label="完成注册" busy={controller.busy} onPress={() => void controller.toRegisterTwo()} />
     </AccountForm>
   );
 }

@@ -1,4 +1,5 @@
 import type { Endpoint } from '../../api/endpoints';
+import { accepted } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
@@ -56,10 +57,6 @@ export class ResendCountdown {
 
 /** Asks the server to text the code again; its reply only decides the toast. */
 async function sendUidSms(env: ScreenEnv, endpoint: Endpoint, mobile: string, userId: number): Promise<void> {
-  const reply = await env.api(endpoint, { mobile, userId });
-  if (!reply) return;
-  log('sms reply =', reply);
-  if (reply.success) {
-    if (isJsonObject(reply.data)) env.ports.toast.show('发送成功');
-  } else env.ports.toast.show(reply.msg);
+  const sent = accepted(await env.api(endpoint, { mobile, userId }), env.ports.toast, 'sms reply =');
+  if (sent && isJsonObject(sent.data)) env.ports.toast.show('发送成功');
 }

@@ -1,5 +1,6 @@
 import { LoginUser } from '../../model/LoginUser';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import { accepted } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, setSession } from '../../utils/global';
 import { asObject, readId, readText } from '../../core/json';
@@ -65,4 +66,11 @@ export function completeSignIn(data: unknown, { env, callback, shown }: SignInRo
   void UserPositionUtil.setUserPosition(env);
   if (shown()) env.nav.push(callback);
   return true;
+}
+
+/** A sign-in reply signs the user in and opens the callback, or shows its refusal; no reply changes nothing. */
+export function answerSignIn(reply: ReplyEnvelope | undefined, logAs: string, road: SignInRoad): void {
+  if (reply) log(logAs, signInReplyForLog(reply));
+  const signedIn = accepted(reply, road.env.ports.toast);
+  if (signedIn) completeSignIn(signedIn.data, road);
 }

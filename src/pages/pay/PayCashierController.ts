@@ -1,12 +1,12 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import type { WechatPayRequest, WechatResponse } from '../../platform/wechat/types';
-import { Controller } from '../../core/Controller';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global } from '../../utils/global';
 import { IOSPayment } from '../../utils/IosPay';
 import { log } from '../../core/log';
 import { PaymentReturn } from '../../utils/PayReturn';
+import { ScreenController } from '../../utils/ScreenController';
 import { checkIsInstallWx, registerWechat } from '../../utils/wechat';
 import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierReplies';
 
@@ -32,8 +32,6 @@ export type PayCashierState = Readonly<{
   isIos: boolean;
   directPayAllowed: boolean;
   isWxInstalled: boolean;
-  /** A payment is under way: another tap on the pay button waits for it. */
-  paying: boolean;
 }>;
 
 /** True exactly at the channel's position. */
@@ -42,14 +40,11 @@ export function flagsOf(channel: PayChannel): ChannelFlags {
 }
 
 /** The cashier: checks the order, lets the student pick a channel and hands the payment on. */
-export class PayCashierController extends Controller<PayCashierState> {
+export class PayCashierController extends ScreenController<PayCashierState> {
   private stopWechatListener: () => void = () => undefined;
 
-  constructor(
-    private readonly env: ScreenEnv,
-    orderId: number,
-  ) {
-    super({
+  constructor(env: ScreenEnv, orderId: number) {
+    super(env, {
       orderId,
       amount: '0',
       orderTitle: '',
@@ -59,7 +54,6 @@ export class PayCashierController extends Controller<PayCashierState> {
       isIos: false,
       directPayAllowed: false,
       isWxInstalled: false,
-      paying: false,
     });
   }
 
@@ -83,13 +77,9 @@ export class PayCashierController extends Controller<PayCashierState> {
   }
 
   onOrderCheck(reply: ReplyEnvelope | undefined): void {
-    if (!reply) return;
-    log('check order reply: ', reply);
-    if (!reply.success) {
-      this.toast(reply.msg);
-      return;
-    }
-    const order = readOrderCheck(reply.data);
+    const checked = this.accepted(reply, 'check order reply: ');
+    if (!checked) return;
+    const order = readOrderCheck(checked.data);
     if (!order) return;
     this.update(order);
     // The installed answer as it stands now: one that comes later shows the rows but chooses nothing.
@@ -108,14 +98,8 @@ export class PayCashierController extends Controller<PayCashierState> {
   }
 
   /** The pay button. One payment at a time: a tap while one is under way does nothing. */
-  async toPay(): Promise<void> {
-    if (this.state.paying) return;
-    this.update({ paying: true });
-    try {
-      await this.pay();
-    } finally {
-      this.update({ paying: false });
-    }
+  toPay(): Promise<void> {
+    return this.oneAtATime(() => this.pay());
   }
 
   private async pay(): Promise<void> {
@@ -133,15 +117,11 @@ export class PayCashierController extends Controller<PayCashierState> {
   }
 
   async onChannelPay(payChannel: PayChannel, reply: ReplyEnvelope | undefined): Promise<void> {
-    if (!reply) return;
-    log('channel pay reply: ', reply);
-    if (!reply.success) {
-      this.toast(reply.msg);
-      return;
-    }
-    if (payChannel === CHANNEL.alipay) await this.payByAlipay(reply.data);
-    else if (payChannel === CHANNEL.wechat) await this.payByWechat(reply.data);
-    else await this.payByStore(reply.data);
+    const payment = this.accepted(reply, 'channel pay reply: ');
+    if (!payment) return;
+    if (payChannel === CHANNEL.alipay) await this.payByAlipay(payment.data);
+    else if (payChannel === CHANNEL.wechat) await this.payByWechat(payment.data);
+    else await this.payByStore(payment.data);
   }
 
   private async payByAlipay(orderString: unknown): Promise<void> {
@@ -189,9 +169,5 @@ export class PayCashierController extends Controller<PayCashierState> {
     const { ports, api, nav } = this.env;
     const payment = new IOSPayment(ports.store, { api, toast: ports.toast, preferences: ports.preferences });
     await payment.iosPay(trade.productId, trade.tradeNo, this.state.returnUrl, nav);
-  }
-
-  private toast(message: string): void {
-    this.env.ports.toast.show(message);
   }
 }

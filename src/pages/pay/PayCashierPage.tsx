@@ -63,7 +63,8 @@ function AppRows({ cashier }: { cashier: PayCashierController }) {
 export default function PayCashierPage({ orderId }: { orderId: number }) {
   const env = useScreenEnv();
   const cashier = useController(() => new PayCashierController(env, orderId));
-  const { orderTitle, amount, isIos, paying } = cashier.state;
+  const { orderTitle, amount, isIos } = cashier.state;
+  const paying = cashier.busy;
   return (
     <View style={{ flex: 1, backgroundColor: colors.lightGrey }}>
       <TitleBar title="收银台" onBack={() => env.nav.pop()} />

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { Controller } from '../../core/Controller';
+import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goRouter } from '../../utils/global';
 import { log } from '../../core/log';
@@ -31,17 +31,17 @@ function firstLoadOf(pageUrl: string): FirstLoad | undefined {
 
 const afterLastSlash = (text: string) => text.slice(text.lastIndexOf('/') + 1);
 
-export class WebViewPageController extends Controller<WebViewPageState> {
+export class WebViewPageController extends ScreenController<WebViewPageState> {
   private handle: WebViewHandle | undefined;
   private left = false;
   /** Decided once, so a redraw never reloads the page. */
   readonly firstLoad: FirstLoad | undefined;
 
   constructor(
-    private readonly env: ScreenEnv,
+    env: ScreenEnv,
     readonly pageUrl: string,
   ) {
-    super({ pageTitle: '' });
+    super(env, { pageTitle: '' });
     this.firstLoad = firstLoadOf(pageUrl);
   }
 

@@ -4,8 +4,8 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { colors } from '../../../theme';
-import CourseOpenPage from '../../course/CourseOpenPage';
-import CourseXiaojiangPage from '../../course/CourseXiaojiangPage';
+import CourseListPage from '../../course/CourseListPage';
+import { OPEN_COURSES, SMALL_LECTURES } from '../../course/courseLists';
 import { CoursePageController, SUB_TABS } from './CoursePageController';
 import { PositionSheet } from './PositionSheet';
 
@@ -57,9 +57,9 @@ export default function CoursePage() {
           lazy
           renderScene={({ route }) =>
             route.key === '0' ? (
-              <CourseXiaojiangPage positionId={positionId} positionType={positionType} />
+              <CourseListPage kind={SMALL_LECTURES} label="小讲课程" positionId={positionId} positionType={positionType} />
             ) : (
-              <CourseOpenPage positionId={positionId} positionType={positionType} />
+              <CourseListPage kind={OPEN_COURSES} label="公开课课程" positionId={positionId} positionType={positionType} />
             )
           }
           renderTabBar={(props) => (

@@ -1,4 +1,4 @@
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter } from '../../../utils/global';
 import { log } from '../../../core/log';
@@ -34,9 +34,9 @@ function startingPosition(): Pick<CoursePageState, 'positionId' | 'positionType'
  * The course tab: the courses of one target position, changed in the position sheet. The
  * position is read as the tab is created, so its lists ask for the right courses from the start.
  */
-export class CoursePageController extends Controller<CoursePageState> {
-  constructor(private readonly env: ScreenEnv) {
-    super({ ...startingPosition(), syncToMyPosition: false, sheetOpen: false, tabIndex: 0 });
+export class CoursePageController extends ScreenController<CoursePageState> {
+  constructor(env: ScreenEnv) {
+    super(env, { ...startingPosition(), syncToMyPosition: false, sheetOpen: false, tabIndex: 0 });
   }
 
   selectTab(tabIndex: number): void {

@@ -1,4 +1,4 @@
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
@@ -22,15 +22,12 @@ export type FutureState = Readonly<{
 }>;
 
 /** "探索": four offers of the platform, each leading into its WeChat mini-program. */
-export class FutureController extends Controller<FutureState> {
+export class FutureController extends ScreenController<FutureState> {
   /** The mini-program opens outside the stack, so a double tap is absorbed here. */
   private readonly tapGuard: TapGuard;
 
-  constructor(
-    private readonly env: ScreenEnv,
-    now?: () => number,
-  ) {
-    super({ isWxInstalled: false });
+  constructor(env: ScreenEnv, now?: () => number) {
+    super(env, { isWxInstalled: false });
     this.tapGuard = new TapGuard(now);
   }
 
@@ -43,7 +40,6 @@ export class FutureController extends Controller<FutureState> {
   async gotoMiniWx(): Promise<void> {
     if (!this.tapGuard.pass()) return;
     log('go to wxmini');
-    const { wechat, toast } = this.env.ports;
-    return gotoMiniWx(wechat, MINI_PROGRAM_START_PAGE, () => toast.show(NOT_READY_TOAST));
+    return gotoMiniWx(this.env.ports.wechat, MINI_PROGRAM_START_PAGE, () => this.toast(NOT_READY_TOAST));
   }
 }

@@ -1,7 +1,7 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
@@ -78,17 +78,14 @@ const appEmptyBodyRedirect = new EmptyBodyRedirect();
 export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
-export class HomeInternOLController extends Controller<HomeInternOLState> {
+export class HomeInternOLController extends ScreenController<HomeInternOLState> {
   /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
 
-  constructor(
-    private readonly env: ScreenEnv,
-    options: HomeInternOLOptions = {},
-  ) {
-    super(initialState());
+  constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
+    super(env, initialState());
     this.random = options.random ?? Math.random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard(options.now);
@@ -111,14 +108,11 @@ export class HomeInternOLController extends Controller<HomeInternOLState> {
       if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
       return;
     }
-    if (!reply) return;
-    if (!reply.success) {
-      this.env.ports.toast.show(reply.msg);
-      return;
-    }
+    const home = this.accepted(reply);
+    if (!home) return;
     let content;
     try {
-      content = readHomeContent(reply, this.random);
+      content = readHomeContent(home, this.random);
     } catch (error) {
       log('init new reply not usable: ', String(error));
       return;

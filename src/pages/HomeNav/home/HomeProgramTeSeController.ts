@@ -1,11 +1,10 @@
 import { endpoints } from '../../../api/endpoints';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import type { CourseJxCardModel } from '../../../model/CourseJxCardModel';
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { asObject, MappingError } from '../../../core/json';
-import { log } from '../../../core/log';
 
 /** The program whose introductory courses this section lists. */
 export const INTRO_PROGRAM_ID = 27;
@@ -26,9 +25,9 @@ function readOpenList(data: unknown): CourseJxCardModel[] | undefined {
 }
 
 /** "新人必看": the introductory courses, loaded once. */
-export class HomeProgramTeSeController extends Controller<HomeProgramTeSeState> {
-  constructor(private readonly env: ScreenEnv) {
-    super({ openList: [], loading: true });
+export class HomeProgramTeSeController extends ScreenController<HomeProgramTeSeState> {
+  constructor(env: ScreenEnv) {
+    super(env, { openList: [], loading: true });
   }
 
   override open(): void {
@@ -42,13 +41,9 @@ export class HomeProgramTeSeController extends Controller<HomeProgramTeSeState> 
   }
 
   onIntroReply(reply: ReplyEnvelope | undefined): void {
-    if (!reply) return;
-    log('program intro reply=', reply);
-    if (!reply.success) {
-      this.env.ports.toast.show(reply.msg);
-      return;
-    }
-    const openList = readOpenList(reply.data);
+    const intro = this.accepted(reply, 'program intro reply=');
+    if (!intro) return;
+    const openList = readOpenList(intro.data);
     if (openList) this.update({ openList });
   }
 }

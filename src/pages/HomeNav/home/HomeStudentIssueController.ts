@@ -1,11 +1,10 @@
 import { endpoints } from '../../../api/endpoints';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { asObject, MappingError } from '../../../core/json';
-import { log } from '../../../core/log';
 
 export const SWITCH_LABELS = ['最新', '最热'] as const;
 
@@ -36,9 +35,9 @@ function readTermLists(data: unknown): Pick<HomeStudentIssueState, 'latestTerms'
 }
 
 /** "学员作品": the students' weekly works, loaded once, shown latest first or most liked first. */
-export class HomeStudentIssueController extends Controller<HomeStudentIssueState> {
-  constructor(private readonly env: ScreenEnv) {
-    super({ selectedFlags: [true, false], showLatest: true, latestTerms: [], hottestTerms: [], loading: true });
+export class HomeStudentIssueController extends ScreenController<HomeStudentIssueState> {
+  constructor(env: ScreenEnv) {
+    super(env, { selectedFlags: [true, false], showLatest: true, latestTerms: [], hottestTerms: [], loading: true });
   }
 
   override open(): void {
@@ -53,13 +52,9 @@ export class HomeStudentIssueController extends Controller<HomeStudentIssueState
 
   /** Both lists change in one redraw, or neither does. */
   onTermListReply(reply: ReplyEnvelope | undefined): void {
-    if (!reply) return;
-    log('term list reply=', reply);
-    if (!reply.success) {
-      this.env.ports.toast.show(reply.msg);
-      return;
-    }
-    const lists = readTermLists(reply.data);
+    const termLists = this.accepted(reply, 'term list reply=');
+    if (!termLists) return;
+    const lists = readTermLists(termLists.data);
     if (lists) this.update(lists);
   }
 

@@ -1,5 +1,5 @@
 import { settings } from '../../../config/settings';
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
@@ -16,12 +16,12 @@ type NoState = Readonly<Record<string, never>>;
  * A section that only sends the user on: each time it is created it puts a fresh shell in
  * place of the one holding it, then opens its site page above that shell.
  */
-export class WebPageRedirectController extends Controller<NoState> {
+export class WebPageRedirectController extends ScreenController<NoState> {
   constructor(
-    private readonly env: ScreenEnv,
+    env: ScreenEnv,
     readonly sitePath: string,
   ) {
-    super({});
+    super(env, {});
   }
 
   override open(): void {
@@ -33,16 +33,16 @@ export class WebPageRedirectController extends Controller<NoState> {
 }
 
 /** "周最佳": a fresh shell, then the week's best works in the mini-program, or a toast without WeChat. */
-export class BestWeekRedirectController extends Controller<NoState> {
-  constructor(private readonly env: ScreenEnv) {
-    super({});
+export class BestWeekRedirectController extends ScreenController<NoState> {
+  constructor(env: ScreenEnv) {
+    super(env, {});
   }
 
   override open(): void {
-    const { wechat, toast } = this.env.ports;
+    const { wechat } = this.env.ports;
     this.after(0, () => {
       this.env.nav.replace(FRESH_SHELL_ROUTE);
-      void gotoMiniWx(wechat, BEST_WEEK_MINI_PAGE, () => toast.show(NOT_READY_TOAST));
+      void gotoMiniWx(wechat, BEST_WEEK_MINI_PAGE, () => this.toast(NOT_READY_TOAST));
     });
     registerWechat(wechat);
     // The answer is not used here: the redirect asks again when it runs.

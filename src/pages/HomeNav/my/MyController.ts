@@ -1,6 +1,6 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
-import { Controller } from '../../../core/Controller';
+import { ScreenController } from '../../../utils/ScreenController';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
 import { log } from '../../../core/log';
@@ -29,26 +29,21 @@ export type MyState = Readonly<{
   userName: string;
   /** The question before an account is cancelled for good. */
   confirmingCancel: boolean;
-  cancelling: boolean;
 }>;
 
 const LOGIN_CALLBACK = '/my';
 
-export class MyController extends Controller<MyState> {
+export class MyController extends ScreenController<MyState> {
   private readonly entryTaps = new TapGuard();
   private leaving = false;
 
-  constructor(private readonly env: ScreenEnv) {
-    super({ avatarUrl: DEFAULT_AVATAR, isLogin: global.is_login, userName: global.login_user.name, confirmingCancel: false, cancelling: false });
+  constructor(env: ScreenEnv) {
+    super(env, { avatarUrl: DEFAULT_AVATAR, isLogin: global.is_login, userName: global.login_user.name, confirmingCancel: false });
   }
 
   override open(): void {
     // A signed-in user without a picture keeps the logo rather than an empty frame.
     if (global.is_login && global.login_user.avator !== '') this.update({ avatarUrl: global.login_user.avator });
-  }
-
-  private toast(message: string): void {
-    this.env.ports.toast.show(message);
   }
 
   /** "退出" or "前往登录". */
@@ -99,17 +94,13 @@ export class MyController extends Controller<MyState> {
     return this.cancelUser();
   }
 
-  async cancelUser(): Promise<void> {
-    if (this.state.cancelling) return;
-    this.update({ cancelling: true });
-    const reply = await this.env.api(endpoints.userCancel, {});
-    this.update({ cancelling: false });
-    if (!reply) return;
-    log('cancel reply =', reply);
-    if (reply.success) {
+  cancelUser(): Promise<void> {
+    return this.oneAtATime(async () => {
+      const cancelled = this.accepted(await this.env.api(endpoints.userCancel, {}), 'cancel reply =');
+      if (!cancelled) return;
       this.toast('用户注销成功');
       this.logout();
-    } else this.toast(reply.msg);
+    });
   }
 
   /** Back to the guest session; the store keeps only the consent given earlier. */

@@ -3,9 +3,8 @@ import { readEnvelope } from '../../../api/ReplyEnvelope';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { anyJson, fuzzParams, spoiltReply } from '../../../testing/fuzz';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
-import type { CourseListController, CoursePosition } from '../CourseListController';
-import { CourseOpenController } from '../CourseOpenController';
-import { CourseXiaojiangController } from '../CourseXiaojiangController';
+import { CourseListController, type CoursePosition } from '../CourseListController';
+import { OPEN_COURSES, SMALL_LECTURES } from '../courseLists';
 import { courseElement, pageOf, pendingApi } from './courseReplies';
 
 let logs: LogCapture;
@@ -17,8 +16,8 @@ afterEach(() => logs.restore());
 type Kind = { name: string; create: (env: ReturnType<typeof fakeEnv>, position: CoursePosition) => CourseListController; timeKey: 'beginTime' | 'updateTime' };
 
 const KINDS: Kind[] = [
-  { name: 'small lectures', create: (env, position) => new CourseXiaojiangController(env, position), timeKey: 'updateTime' },
-  { name: 'open courses', create: (env, position) => new CourseOpenController(env, position), timeKey: 'beginTime' },
+  { name: 'small lectures', create: (env, position) => new CourseListController(env, SMALL_LECTURES, position), timeKey: 'updateTime' },
+  { name: 'open courses', create: (env, position) => new CourseListController(env, OPEN_COURSES, position), timeKey: 'beginTime' },
 ];
 
 /** A list showing page 1 with page 2 under way, as when a scroll reached the end. */

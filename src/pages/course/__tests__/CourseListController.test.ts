@@ -1,8 +1,7 @@
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
-import { CourseOpenController } from '../CourseOpenController';
-import { NO_MORE_TEXT, showsNoContent, type CourseListController } from '../CourseListController';
-import { CourseXiaojiangController } from '../CourseXiaojiangController';
+import { CourseListController, NO_MORE_TEXT, showsNoContent } from '../CourseListController';
+import { OPEN_COURSES, SMALL_LECTURES } from '../courseLists';
 import { pageOf, pendingApi, type PendingCall } from './courseReplies';
 
 let logs: LogCapture;
@@ -16,7 +15,7 @@ type Setup = { env: FakeEnv; list: CourseListController; calls: PendingCall[] };
 function openSmall(position = { positionId: 101, positionType: 1 }): Setup {
   const { api, calls } = pendingApi();
   const env = fakeEnv({ api });
-  const list = new CourseXiaojiangController(env, position);
+  const list = new CourseListController(env, SMALL_LECTURES, position);
   list.open();
   return { env, list, calls };
 }
@@ -38,14 +37,14 @@ describe('course list requests', () => {
 
   it('asks for open courses with their parameters in the server order', () => {
     const { api, calls } = pendingApi();
-    new CourseOpenController(fakeEnv({ api }), { positionId: 107, positionType: 1 }).open();
+    new CourseListController(fakeEnv({ api }), OPEN_COURSES, { positionId: 107, positionType: 1 }).open();
     expect(calls[0]?.endpoint).toEqual({ path: '/course/open', method: 'GET' });
     expect(Object.entries(calls[0]?.params ?? {})).toEqual([['positionId', 107], ['positionType', 1], ['sort', 10], ['pageId', 1]]);
   });
 
   it('maps open courses as type 1 and small lectures as type 4', async () => {
     const { api, calls } = pendingApi();
-    const open = new CourseOpenController(fakeEnv({ api }), { positionId: 101, positionType: 1 });
+    const open = new CourseListController(fakeEnv({ api }), OPEN_COURSES, { positionId: 101, positionType: 1 });
     open.open();
     await calls[0]?.answer(pageOf([1], 'beginTime'));
     const small = openSmall();

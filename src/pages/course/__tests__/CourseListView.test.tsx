@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { fakeEnv } from '../../../testing/fakeEnv';
-import type { CourseListController } from '../CourseListController';
+import { CourseListController } from '../CourseListController';
 import { CourseListView } from '../CourseListView';
-import { CourseXiaojiangController } from '../CourseXiaojiangController';
+import { SMALL_LECTURES } from '../courseLists';
 import { pageOf, pendingApi } from './courseReplies';
 
 const POSITION = { positionId: 101, positionType: 1 };
@@ -23,7 +23,7 @@ describe('the course list below its cards', () => {
     const env = fakeEnv({ api });
     await render(
       <ScreenEnvContext.Provider value={env}>
-        <Host create={() => new CourseXiaojiangController(env, POSITION)} />
+        <Host create={() => new CourseListController(env, SMALL_LECTURES, POSITION)} />
       </ScreenEnvContext.Provider>,
     );
     await act(() => calls[0]?.answer(pageOf(range(1, 10))));

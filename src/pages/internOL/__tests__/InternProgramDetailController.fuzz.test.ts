@@ -52,7 +52,7 @@ describe('the join reply', () => {
     await fc.assert(
       fc.asyncProperty(anyBody, async (body) => {
         const opened = await submitting();
-        const before = { ...opened.detail.state, submitting: false };
+        const before = { ...opened.detail.state };
         const envelope = envelopeOf(body);
         await opened.server.reply(JOIN, envelope);
         if (envelope?.success) {
@@ -60,6 +60,7 @@ describe('the join reply', () => {
           return;
         }
         expect(opened.detail.state).toEqual(before);
+        expect(opened.detail.busy).toBe(false);
         expect(opened.server.waiting(ORDER)).toBe(0);
         expect(opened.env.nav.actions).toEqual([]);
       }),
@@ -76,7 +77,7 @@ describe('the order reply', () => {
       fc.asyncProperty(fc.oneof(anyBody, spoiltReply(valid)), async (body) => {
         const opened = await submitting();
         await opened.server.reply(JOIN, ok(null));
-        const before = { ...opened.detail.state, submitting: false };
+        const before = { ...opened.detail.state };
         const envelope = envelopeOf(body);
         await opened.server.reply(ORDER, envelope);
         const { detail, env } = opened;
@@ -87,6 +88,7 @@ describe('the order reply', () => {
           expect(env.nav.pushed()).toEqual(['/pay?orderId=' + String(envelope?.data).replace(/\//g, '%2F')]);
         } else {
           expect(detail.state).toEqual(before);
+          expect(detail.busy).toBe(false);
         }
       }),
       fuzzParams(),

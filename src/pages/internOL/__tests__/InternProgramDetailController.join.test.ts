@@ -183,7 +183,8 @@ describe('submitting', () => {
     await opened.server.reply(ORDER, ok('1201', '订单创建成功'));
     expect(opened.env.nav.pushed()).toEqual(['/pay?orderId=1201']);
     expect(router.matchRoute('/pay?orderId=1201').screen).toEqual({ name: 'PayCashierPage', orderId: 1201 });
-    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true, hasJoin: false, submitting: false });
+    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true, hasJoin: false });
+    expect(opened.detail.busy).toBe(false);
   });
 
   it.each([true, false])('marks the program joined on "paid before" whatever success (%s) says', async (success) => {
@@ -212,7 +213,8 @@ describe('submitting', () => {
     await opened.server.reply(refusingPath, refused(message));
     expect(opened.env.ports.toast.shown).toEqual([message]);
     expect(opened.env.nav.actions).toEqual([]);
-    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true, targetRole: 8, submitting: false });
+    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true, targetRole: 8 });
+    expect(opened.detail.busy).toBe(false);
   });
 
   it.each([JOIN, ORDER])('ends silently when %s gives no reply, and a new tap may try again', async (failingPath) => {
@@ -222,7 +224,8 @@ describe('submitting', () => {
     if (failingPath === ORDER) await opened.server.reply(JOIN, ok(null));
     await opened.server.reply(failingPath, undefined);
     expect(opened.env.ports.toast.shown).toEqual([]);
-    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true, submitting: false });
+    expect(opened.detail.state).toMatchObject({ joinSheetOpen: true });
+    expect(opened.detail.busy).toBe(false);
     void opened.detail.toJoin();
     expect(opened.server.waiting(JOIN)).toBe(1);
   });
@@ -234,14 +237,14 @@ describe('submitting', () => {
     await opened.server.reply(JOIN, ok(null));
     await opened.server.reply(ORDER, ok(data, '订单创建成功'));
     expect(opened.env.nav.actions).toEqual([]);
-    expect(opened.detail.state.submitting).toBe(false);
+    expect(opened.detail.busy).toBe(false);
   });
 
   it('ignores "提交" while a submission is under way', async () => {
     const opened = await joinSheet();
     fill(opened);
     void opened.detail.toJoin();
-    expect(opened.detail.state.submitting).toBe(true);
+    expect(opened.detail.busy).toBe(true);
     await opened.detail.toJoin();
     expect(opened.server.waiting(JOIN)).toBe(1);
     await opened.server.reply(JOIN, ok(null));
@@ -250,7 +253,7 @@ describe('submitting', () => {
     expect(opened.server.waiting(ORDER)).toBe(1);
     await opened.server.reply(ORDER, ok('1201'));
     expect(opened.env.nav.pushed()).toEqual(['/pay?orderId=1201']);
-    expect(opened.detail.state.submitting).toBe(false);
+    expect(opened.detail.busy).toBe(false);
   });
 
   it('opens no cashier once the screen has closed', async () => {

@@ -2,7 +2,7 @@ import { endpoints } from '../../../api/endpoints';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { global, resetSession } from '../../../utils/global';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
-import { FOCUS_BAR_MS } from '../AccountController';
+import { FOCUS_BAR_MS } from '../passwordEye';
 import { LoginController } from '../LoginController';
 import { accountEnv, screenOf, settle, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';
 
@@ -84,7 +84,8 @@ describe('login replies', () => {
     fill(page, 'quillo', 'wrong-one');
     await page.toLogin();
     expect(env.ports.toast.shown).toEqual(['密码错误']);
-    expect(page.state).toMatchObject({ userName: 'quillo', password: 'wrong-one', submitting: false });
+    expect(page.state).toMatchObject({ userName: 'quillo', password: 'wrong-one' });
+    expect(page.busy).toBe(false);
     expect(global.is_login).toBe(false);
   });
 
@@ -95,7 +96,7 @@ describe('login replies', () => {
     await page.toLogin();
     expect(env.ports.toast.shown).toEqual([]);
     expect(env.nav.actions).toEqual([]);
-    expect(page.state.submitting).toBe(false);
+    expect(page.busy).toBe(false);
   });
 
   it('sends one request while its reply is outstanding, and another after it', async () => {
@@ -103,12 +104,12 @@ describe('login replies', () => {
     const release = env.api.hold(LOGIN);
     fill(page, 'quillo', 'quillo123');
     const first = page.toLogin();
-    expect(page.state.submitting).toBe(true);
+    expect(page.busy).toBe(true);
     await page.toLogin();
     expect(env.api.sentTo(LOGIN)).toHaveLength(1);
     release(refused('密码错误'));
     await first;
-    expect(page.state.submitting).toBe(false);
+    expect(page.busy).toBe(false);
     env.api.answer(LOGIN, refused('密码错误'));
     await page.toLogin();
     expect(env.api.sentTo(LOGIN)).toHaveLength(2);

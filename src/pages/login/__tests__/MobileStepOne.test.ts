@@ -3,15 +3,12 @@ import { settings } from '../../../config/settings';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { resetSession } from '../../../utils/global';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
-import { LoginMobileController } from '../LoginMobileController';
-import type { MobileStepOneController } from '../MobileStepOneController';
-import { RegisterMobileController } from '../RegisterMobileController';
+import { MOBILE_SIGN_IN, MobileStepOneController, REGISTRATION } from '../MobileStepOneController';
 import { accountEnv, screenOf, type AccountEnv } from './loginTestKit';
 
 type Step = {
   screen: string;
   make: (env: AccountEnv, callback: string) => MobileStepOneController;
-  send: (page: MobileStepOneController) => Promise<void>;
   path: string;
   next: 'LoginMobileCodePage' | 'RegisterInfoPage';
 };
@@ -19,15 +16,13 @@ type Step = {
 const STEPS: Step[] = [
   {
     screen: 'mobile sign-in',
-    make: (env, callback) => new LoginMobileController(env, callback),
-    send: (page) => (page as LoginMobileController).submit(),
+    make: (env, callback) => new MobileStepOneController(env, callback, MOBILE_SIGN_IN),
     path: endpoints.mobileLogin.path,
     next: 'LoginMobileCodePage',
   },
   {
     screen: 'registration',
-    make: (env, callback) => new RegisterMobileController(env, callback),
-    send: (page) => (page as RegisterMobileController).toRegisterOne(),
+    make: (env, callback) => new MobileStepOneController(env, callback, REGISTRATION),
     path: endpoints.registerStepOneVerify.path,
     next: 'RegisterInfoPage',
   },
@@ -39,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
+describe.each(STEPS)('step one of $screen', ({ make, path, next }) => {
   function open(callback = '/') {
     const env = accountEnv();
     const page = make(env, callback);
@@ -59,7 +54,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     const { env, page } = open();
     page.setMobile(mobile);
     page.setVerCode(verCode);
-    await send(page);
+    await page.submit();
     expect(env.ports.toast.shown).toEqual([toast]);
     expect(env.api.sent).toEqual([]);
   });
@@ -73,7 +68,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     env.api.answer(path, refused('图片验证码错误'));
     page.setMobile(mobile);
     page.setVerCode(verCode);
-    await send(page);
+    await page.submit();
     expect(env.api.sent).toEqual([{ path, method: 'POST', params: { mobile, verCode, randomCode: '1750000000000' } }]);
   });
 
@@ -82,7 +77,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     page.setMobile('13800138000');
     page.setVerCode('8888');
     page.clearMobile();
-    await send(page);
+    await page.submit();
     expect(env.ports.toast.shown).toEqual(['手机号格式不正确']);
   });
 
@@ -95,7 +90,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     env.api.answer(path, refused('图片验证码错误'));
     page.setMobile('13800138000');
     page.setVerCode('8888');
-    await send(page);
+    await page.submit();
     expect(env.api.sent[0]?.params.randomCode).toBe('1750000001234');
   });
 
@@ -105,7 +100,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     env.api.answer(path, ok({ userId: 10001 }));
     page.setMobile('13800138000');
     page.setVerCode('8888');
-    await send(page);
+    await page.submit();
     expect(env.nav.pushed().map(screenOf)).toEqual([{ name: next, callback, mobile: '13800138000', userId: 10001 }]);
   });
 
@@ -115,7 +110,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     page.setMobile('13800138000');
     page.setVerCode('ABCD');
     const before = page.state.randomCode;
-    await send(page);
+    await page.submit();
     expect(env.ports.toast.shown).toEqual(['图片验证码错误']);
     expect(page.state).toMatchObject({ randomCode: before, mobile: '13800138000', verCode: 'ABCD' });
     expect(env.nav.actions).toEqual([]);
@@ -130,7 +125,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     env.api.answer(path, reply);
     page.setMobile('13800138000');
     page.setVerCode('8888');
-    await send(page);
+    await page.submit();
     expect(env.ports.toast.shown).toEqual([]);
     expect(env.nav.actions).toEqual([]);
   });
@@ -140,8 +135,8 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     const release = env.api.hold(path);
     page.setMobile('13800138000');
     page.setVerCode('8888');
-    const first = send(page);
-    await send(page);
+    const first = page.submit();
+    await page.submit();
     expect(env.api.sentTo(path)).toHaveLength(1);
     release(ok({ userId: 1 }));
     await first;
@@ -153,7 +148,7 @@ describe.each(STEPS)('step one of $screen', ({ make, send, path, next }) => {
     const release = env.api.hold(path);
     page.setMobile('13800138000');
     page.setVerCode('8888');
-    const sent = send(page);
+    const sent = page.submit();
     page.close();
     release(ok({ userId: 1 }));
     await sent;
@@ -166,9 +161,9 @@ describe('links of the step-one screens', () => {
 
   it('mobile sign-in leads to the password login and to registration with its callback', () => {
     const env = accountEnv();
-    const page = new LoginMobileController(env, callback);
-    page.toPasswordLogin();
-    page.toPasswordLogin();
+    const page = new MobileStepOneController(env, callback, MOBILE_SIGN_IN);
+    page.toLogin();
+    page.toLogin();
     jest.advanceTimersByTime(OPEN_GUARD_MS);
     page.toRegister();
     expect(env.nav.pushed().map(screenOf)).toEqual([
@@ -179,7 +174,7 @@ describe('links of the step-one screens', () => {
 
   it('registration leads back to the login with its callback', () => {
     const env = accountEnv();
-    new RegisterMobileController(env, callback).toLogin();
+    new MobileStepOneController(env, callback, REGISTRATION).toLogin();
     expect(env.nav.pushed().map(screenOf)).toEqual([{ name: 'LoginPage', callback }]);
   });
 });

@@ -6,12 +6,11 @@ import { global, resetSession } from '../../../utils/global';
 import { isJsonObject } from '../../../core/json';
 import { LoginController } from '../LoginController';
 import { LoginMobileCodeController } from '../LoginMobileCodeController';
-import { LoginMobileController } from '../LoginMobileController';
+import { MOBILE_SIGN_IN, MobileStepOneController, REGISTRATION } from '../MobileStepOneController';
 import { RegisterInfoController } from '../RegisterInfoController';
-import { RegisterMobileController } from '../RegisterMobileController';
 import { accountEnv, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';
 
-type Page = { readonly state: object; close(): void };
+type Page = { readonly state: object; readonly busy: boolean; close(): void };
 
 type Handler = Readonly<{
   name: string;
@@ -45,24 +44,24 @@ const HANDLERS: Handler[] = [
     path: endpoints.mobileLogin.path,
     valid: stepOneReply,
     ready: (env) => {
-      const page = new LoginMobileController(env, '/my');
+      const page = new MobileStepOneController(env, '/my', MOBILE_SIGN_IN);
       page.setMobile('13800138000');
       page.setVerCode('8888');
       return page;
     },
-    send: (page) => (page as LoginMobileController).submit(),
+    send: (page) => (page as MobileStepOneController).submit(),
   },
   {
     name: 'registration step one',
     path: endpoints.registerStepOneVerify.path,
     valid: stepOneReply,
     ready: (env) => {
-      const page = new RegisterMobileController(env, '/my');
+      const page = new MobileStepOneController(env, '/my', REGISTRATION);
       page.setMobile('13700000001');
       page.setVerCode('8888');
       return page;
     },
-    send: (page) => (page as RegisterMobileController).toRegisterOne(),
+    send: (page) => (page as MobileStepOneController).submit(),
   },
   {
     name: 'mobile sign-in step two',
@@ -116,6 +115,7 @@ describe.each(HANDLERS)('the $name reply', (handler) => {
         await handler.send(page);
         if (!usable(handler, body)) {
           expect(page.state).toEqual(before);
+          expect(page.busy).toBe(false);
           expect(global.is_login).toBe(false);
           expect(env.nav.actions).toEqual([]);
           expect(env.ports.toast.shown).toEqual([]);

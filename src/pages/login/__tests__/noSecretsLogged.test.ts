@@ -4,9 +4,8 @@ import { resetSession } from '../../../utils/global';
 import { MyController } from '../../HomeNav/my/MyController';
 import { LoginController } from '../LoginController';
 import { LoginMobileCodeController } from '../LoginMobileCodeController';
-import { LoginMobileController } from '../LoginMobileController';
+import { MOBILE_SIGN_IN, MobileStepOneController, REGISTRATION } from '../MobileStepOneController';
 import { RegisterInfoController } from '../RegisterInfoController';
-import { RegisterMobileController } from '../RegisterMobileController';
 import { accountEnv, settle } from './loginTestKit';
 
 const PASSWORD = 'S3cret-Pass';
@@ -51,7 +50,7 @@ it('no sign-in path writes a password, an SMS code or a token to the console', a
     // Closed, so its password-focus timer does not outlive the test.
     login.close();
 
-    const mobile = new LoginMobileController(env, '/my');
+    const mobile = new MobileStepOneController(env, '/my', MOBILE_SIGN_IN);
     mobile.setMobile('13800138000');
     mobile.setVerCode('8888');
     api.answer(endpoints.mobileLogin.path, ok({ userId: 10001 }));
@@ -68,11 +67,11 @@ it('no sign-in path writes a password, an SMS code or a token to the console', a
     await code.toRegisterTwo();
     code.close();
 
-    const registerOne = new RegisterMobileController(env, '/my');
+    const registerOne = new MobileStepOneController(env, '/my', REGISTRATION);
     registerOne.setMobile('13700001234');
     registerOne.setVerCode('8888');
     api.answer(endpoints.registerStepOneVerify.path, ok({ userId: 10003 }));
-    await registerOne.toRegisterOne();
+    await registerOne.submit();
     registerOne.close();
 
     const registerTwo = new RegisterInfoController(env, { callback: '/my', mobile: '13700001234', userId: 10003 });

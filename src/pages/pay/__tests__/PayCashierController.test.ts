@@ -160,11 +160,11 @@ describe('the channel payment', () => {
     const first = opened.cashier.toPay();
     void opened.cashier.toPay();
     void opened.cashier.toPay();
-    expect(opened.cashier.state.paying).toBe(true);
+    expect(opened.cashier.busy).toBe(true);
     release(refused('稍后再试'));
     await first;
     expect(opened.env.api.sentTo(CHANNEL_PAY)).toHaveLength(1);
-    expect(opened.cashier.state.paying).toBe(false);
+    expect(opened.cashier.busy).toBe(false);
     opened.env.api.answer(CHANNEL_PAY, refused('稍后再试'));
     await opened.cashier.toPay();
     expect(opened.env.api.sentTo(CHANNEL_PAY)).toHaveLength(2);
@@ -308,6 +308,6 @@ describe('the App Store', () => {
     const opened = await openCashier({ os: 'ios', check: ok(order({ bizId: 120 })) });
     await payWith(opened, undefined, 'Q1700000000abc');
     expect(opened.env.store.queried).toEqual([]);
-    expect(opened.cashier.state.paying).toBe(false);
+    expect(opened.cashier.busy).toBe(false);
   });
 });

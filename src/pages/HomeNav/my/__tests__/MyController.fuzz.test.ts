@@ -29,6 +29,7 @@ describe('the account-cancellation reply', () => {
         } else {
           expect(global.is_login).toBe(true);
           expect(page.state).toEqual({ ...before, confirmingCancel: false });
+          expect(page.busy).toBe(false);
           expect(env.ports.preferences.values.get('token')).toBe('user-token');
           expect(env.nav.actions).toEqual([]);
         }
