@@ -1,2 +1,2 @@
-/** The guest token the demo accepts; the app's default setting carries the same made-up value. */
-export const DEMO_GUEST_TOKEN = 'UXVpbGxvRGVtb0d1ZXN0VG9rZW4tMjAyNi1zdHVkZW50LWd1ZXN0LXNlc3Npb24tMDA=';
+/** The guest token the app sends by default, which the demo's tests and the journeys send too. */
+export { DEMO_GUEST_TOKEN } from '../src/config/settings';

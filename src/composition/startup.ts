@@ -4,6 +4,7 @@ import { Position } from '../model/Position';
 import type { Ports } from '../platform/ports';
 import { global, setSession } from '../utils/global';
 import { log } from '../core/log';
+import { POSITION_KEY, USER_KEY } from '../utils/storeKeys';
 import { readStoredToken } from '../utils/tokenStore';
 
 /** A stored record that cannot be read back is ignored: the start value stays. */
@@ -27,15 +28,15 @@ export async function restoreSession({ preferences, secureStore }: Pick<Ports, '
   if (!token) {
     setSession({ token: settings.guestToken });
   } else {
-    const userText = (await preferences.getString('user')) ?? '';
-    const positionText = (await preferences.getString('position')) ?? '';
+    const userText = (await preferences.getString(USER_KEY)) ?? '';
+    const positionText = (await preferences.getString(POSITION_KEY)) ?? '';
     setSession({ is_login: true, token });
     if (userText !== '') {
-      const user = readStoredRecord('user', userText, LoginUser.fromJson);
+      const user = readStoredRecord(USER_KEY, userText, LoginUser.fromJson);
       if (user) setSession({ login_user: user });
     }
     if (positionText !== '') {
-      const position = readStoredRecord('position', positionText, Position.fromJson);
+      const position = readStoredRecord(POSITION_KEY, positionText, Position.fromJson);
       if (position) setSession({ position });
     }
   }

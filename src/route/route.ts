@@ -44,6 +44,27 @@ function mobileStepArgs(params: QueryParams) {
   return { callback, mobile: firstValue(params, 'mobile', ''), userId };
 }
 
+const WEB_PAGE_PATH = '/webpage';
+const PROGRAM_DETAIL_PATH = '/internOL/program/detail';
+
+/** A route as `goRouter` takes it: the path, and the query after "?" ('' for none). */
+export type RouteTarget = readonly [path: string, query: string];
+
+/** The web page screen on `address`. The address goes in as it is: `goRouter` escapes its "/". */
+export function webPageRoute(address: string): RouteTarget {
+  return [WEB_PAGE_PATH, 'url=' + address];
+}
+
+/** A program's detail screen; the id may be text read from an address, which the route rule checks. */
+export function programDetailRoute(programId: number | string): RouteTarget {
+  return [PROGRAM_DETAIL_PATH, 'programId=' + programId];
+}
+
+/** The route as one unescaped text, as a sign-in callback names it. */
+export function routeText([path, query]: RouteTarget): string {
+  return query === '' ? path : path + '?' + query;
+}
+
 function configureRoutes(router: Router): void {
   router.setNotFound(() => {
     log('Route not found.');
@@ -53,13 +74,13 @@ function configureRoutes(router: Router): void {
   for (const [path, startIndex] of SHELL_ROUTES) {
     router.define(path, () => ({ name: 'IndexPage', startIndex }));
   }
-  router.define('/internOL/program/detail', (params): ScreenSpec | undefined => {
+  router.define(PROGRAM_DETAIL_PATH, (params): ScreenSpec | undefined => {
     const programId = wholeNumberArg(params, 'programId');
     if (programId === undefined) return undefined;
     log('route=:', String(programId));
     return { name: 'InternProgramDetailPage', programId };
   });
-  router.define('/webpage', (params) => ({ name: 'WebViewPage', pageUrl: firstValue(params, 'url', '/') }));
+  router.define(WEB_PAGE_PATH, (params) => ({ name: 'WebViewPage', pageUrl: firstValue(params, 'url', '/') }));
   router.define('/pay', (params): ScreenSpec | undefined => {
     const orderId = wholeNumberArg(params, 'orderId');
     return orderId === undefined ? undefined : { name: 'PayCashierPage', orderId };

@@ -3,7 +3,7 @@ import type { InternOLIssueTermCard } from '../model/InternOLIssueTermCard';
 import type { InternOLProgramCard } from '../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../model/InternProgramRole';
-import { DEFAULT_LESSON_COVER, imageAddress } from './imagePaths';
+import { DEFAULT_LESSON_COVER, imageAddress, PLACEHOLDER_PROGRAM_COVER } from './imagePaths';
 import {
   asObject,
   mapArray,
@@ -18,8 +18,6 @@ import {
 } from '../core/json';
 import { log } from '../core/log';
 
-const PLACEHOLDER_COVER = '6c13764f1cc243e2a90934da5c30ff0e.png';
-
 function placeholderProgram(): InternOLProgramCard {
   const now = new Date();
   return Object.freeze({
@@ -31,7 +29,7 @@ function placeholderProgram(): InternOLProgramCard {
     termNum: 1,
     totalMemberNum: 1,
     joinNum: 1,
-    cover: imageAddress('programCover', PLACEHOLDER_COVER),
+    cover: imageAddress('programCover', PLACEHOLDER_PROGRAM_COVER),
     status: 1,
     type: 1,
     startDate: now,
@@ -78,7 +76,7 @@ export const InternOLUtil = {
       const id = readInt(object, 'id');
       readInt(object, 'programId');
       readInt(object, 'termId');
-      const cover = imageAddress('termWorkCover', readText(object, 'cover'));
+      const cover = imageAddress('mobile', readText(object, 'cover'));
       readInt(object, 'status');
       const viewTimes = readInt(object, 'viewTimes');
       const zanTimes = readInt(object, 'zanTimes');

@@ -1,32 +1,29 @@
 import type { Navigator } from '../route/navigator';
+import { programDetailRoute, type RouteTarget } from '../route/route';
 import { refreshRoute } from '../route/routeRefresh';
 import { goRouter, goRouterText } from './global';
 import { log } from '../core/log';
 
-type BizRoute = Readonly<{ path: string; query: string }>;
-
 /** The screen that belongs to a paid order, read from its return address, tested in this order. */
-export function bizRoute(callback: string): BizRoute {
-  if (callback.includes('member/card')) return { path: '/member/card', query: '' };
+export function bizRoute(callback: string): RouteTarget {
+  if (callback.includes('member/card')) return ['/member/card', ''];
   if (callback.includes('intern/order/success')) {
     const programId = callback.slice(callback.lastIndexOf('/') + 1);
-    return { path: '/internOL/program/detail', query: 'programId=' + programId };
+    return programDetailRoute(programId);
   }
-  return { path: '/home/program', query: '' };
+  return ['/home/program', ''];
 }
 
 export const PayReturn = {
   /** The single exit after any successful payment. */
   returnToBiz(callback: string, from: Navigator): void {
     log('pay return callback=', callback);
-    const { path, query } = bizRoute(callback);
-    goRouter(from, path, query);
+    goRouter(from, ...bizRoute(callback));
   },
 
   /** A payment that has already returned was confirmed later: the screen it opened loads again. */
   refreshBiz(callback: string): void {
-    const { path, query } = bizRoute(callback);
-    refreshRoute(goRouterText(path, query));
+    refreshRoute(goRouterText(...bizRoute(callback)));
   },
 };
 

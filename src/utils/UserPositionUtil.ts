@@ -2,13 +2,12 @@ import { endpoints } from '../api/endpoints';
 import { Position } from '../model/Position';
 import type { ScreenEnv } from './ScreenEnv';
 import { setSession } from './global';
+import { POSITION_KEY } from './storeKeys';
 import { asObject, readId, readText } from '../core/json';
 import { log } from '../core/log';
 
 /** What the position sync needs: the API and the preference store. */
 export type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;
-
-export const POSITION_KEY = 'position';
 
 export const FIRST_TIER_TYPE = 1;
 

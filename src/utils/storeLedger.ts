@@ -1,12 +1,11 @@
 import type { Preferences } from '../platform/preferences/types';
 import { isJsonObject } from '../core/json';
+import { STORE_LEDGER_KEY } from './storeKeys';
 
 /**
  * Which trade each store purchase pays, kept until the server has confirmed it: a purchase the
  * store delivers again after a restart may no longer carry the trade number it was bought under.
  */
-export const STORE_LEDGER_KEY = 'store_trades';
-
 type Ledger = Record<string, string>;
 
 async function read(preferences: Preferences): Promise<Ledger> {

@@ -1,7 +1,7 @@
 import type { Preferences } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secureStore/types';
+import { TOKEN_KEY } from './storeKeys';
 
-export const TOKEN_KEY = 'token';
 
 /**
  * The stored token, from secure storage. Older installs kept it as a plain preference: such a

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors } from '../../theme';
-
-export const BACK_ARROW_SIZE = 24;
+import { BACK_ARROW_SIZE } from './backArrowSize';
 
 /** The title bar's back arrow. On phones the icon font ships inside the app. */
 export function BackArrow() {

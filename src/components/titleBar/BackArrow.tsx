@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import { colors } from '../../theme';
-
-export const BACK_ARROW_SIZE = 24;
+import { BACK_ARROW_SIZE } from './backArrowSize';
 
 // On the web the icon set and its glyph map weigh some 9 KB gzipped, and the splash, the first
 // screen, has no title bar: they load with the first screen that has one.

@@ -1,4 +1,5 @@
 import type { Navigator } from '../../route/navigator';
+import { webPageRoute } from '../../route/route';
 import { goRouter } from '../../utils/global';
 import { TapGuard } from '../../utils/tapGuard';
 
@@ -10,5 +11,5 @@ export function openCoursePage(from: Navigator, pageAddress: string, now: number
   let guard = guards.get(from);
   if (!guard) guards.set(from, (guard = new TapGuard()));
   if (!guard.pass(now)) return;
-  goRouter(from, '/webpage', 'url=' + pageAddress);
+  goRouter(from, ...webPageRoute(pageAddress));
 }

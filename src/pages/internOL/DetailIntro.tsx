@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../components/netImage/NetImage';
-import { settings } from '../../config/settings';
 import { colors } from '../../theme';
 import { InternOLUtil } from '../../utils/InternOLUtil';
+import { PICTURES } from '../../utils/imagePaths';
 import { CONTENT_WIDTH } from './DetailSummary';
 
-const INTRO_AVATAR = '/pro/image/userImage/e9a0826028b04dd3adf14e518776ae37.png';
 const TILE_WIDTH = (CONTENT_WIDTH - 10) / 2;
 /** The tile pictures are drawn 330 by 150. */
 const TILE_PICTURE_HEIGHT = Math.round((TILE_WIDTH * 150) / 330);
@@ -30,7 +29,7 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetImage uri={settings.imageBaseUrl + INTRO_AVATAR} width={30} height={30} radius={15} />
+        <NetImage uri={PICTURES.introductionAvatar} width={30} height={30} radius={15} />
         <Text style={{ flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
         <Ionicons name="chevron-forward" size={18} color={colors.grey} />
       </View>
@@ -58,7 +57,7 @@ function Tile({ title, subtitle, picture, onPress }: TileProps) {
         <Text style={{ fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
         <Text style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
       </View>
-      <NetImage uri={settings.imageBaseUrl + picture} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} contentFit="contain" />
+      <NetImage uri={picture} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} contentFit="contain" />
     </Pressable>
   );
 }
@@ -66,8 +65,8 @@ function Tile({ title, subtitle, picture, onPress }: TileProps) {
 export function PromotionTiles({ onMemberCard, onPracticeGroup }: { onMemberCard: () => void; onPracticeGroup: () => void }) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
-      <Tile title="VIP会员" subtitle="实习/课程免费享" picture="/pro/image/M/intern-ad-vip.png" onPress={onMemberCard} />
-      <Tile title="校招刷题群" subtitle="校招考点天天练" picture="/pro/image/M/intern-ad-bu.png" onPress={onPracticeGroup} />
+      <Tile title="VIP会员" subtitle="实习/课程免费享" picture={PICTURES.promotionTiles.member} onPress={onMemberCard} />
+      <Tile title="校招刷题群" subtitle="校招考点天天练" picture={PICTURES.promotionTiles.practiceGroup} onPress={onPracticeGroup} />
     </View>
   );
 }

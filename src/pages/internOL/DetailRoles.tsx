@@ -1,16 +1,16 @@
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../components/netImage/NetImage';
-import { settings } from '../../config/settings';
 import type { InternProgramRole } from '../../model/InternProgramRole';
 import { colors } from '../../theme';
+import { PICTURES } from '../../utils/imagePaths';
 import type { RoleSlots } from './programDetail';
 
 const COLUMNS: readonly { slot: keyof RoleSlots; icon: string; label: string }[] = [
-  { slot: 'productRole', icon: 'intern-sign-status-1.png', label: '产品' },
-  { slot: 'uiRole', icon: 'intern-sign-status-2.png', label: 'UI' },
-  { slot: 'frontEndRole', icon: 'intern-sign-status-3.png', label: '前端' },
-  { slot: 'javaRole', icon: 'intern-sign-status-4.png', label: 'java' },
-  { slot: 'testRole', icon: 'intern-sign-status-5.png', label: '测试' },
+  { slot: 'productRole', icon: PICTURES.roleIcons.productRole, label: '产品' },
+  { slot: 'uiRole', icon: PICTURES.roleIcons.uiRole, label: 'UI' },
+  { slot: 'frontEndRole', icon: PICTURES.roleIcons.frontEndRole, label: '前端' },
+  { slot: 'javaRole', icon: PICTURES.roleIcons.javaRole, label: 'java' },
+  { slot: 'testRole', icon: PICTURES.roleIcons.testRole, label: '测试' },
 ];
 
 function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; icon: string; label: string; onPress: () => void }) {
@@ -21,7 +21,7 @@ function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; i
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', paddingVertical: 8 }}
     >
-      <NetImage uri={settings.imageBaseUrl + '/pro/image/M/' + icon} width={36} height={36} radius={18} contentFit="contain" />
+      <NetImage uri={icon} width={36} height={36} radius={18} contentFit="contain" />
       <Text style={{ fontSize: 20, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
       <Text style={{ fontSize: 12, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
       <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 4 }}>{label}</Text>

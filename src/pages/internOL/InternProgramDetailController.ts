@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../../model/InternProgramRole';
+import { programDetailRoute, routeText, webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter } from '../../utils/global';
 import { InternOLUtil } from '../../utils/InternOLUtil';
@@ -30,7 +31,6 @@ import {
   type RoleSlots,
 } from './programDetail';
 
-export const DETAIL_PATH = '/internOL/program/detail';
 export const JOINED_BUTTON_TEXT = '联系顾问进项目群';
 const JOIN_BUTTON_TEXT = '立即加入';
 /** Tells the order request's reply apart: the student paid for this program earlier. */
@@ -154,7 +154,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
 
   /** The play button and the introduction box. */
   openIntroduction(): void {
-    this.openRoute('/webpage', 'url=' + settings.webBaseUrl + '/intern/program/intro/' + this.state.program.id);
+    this.openRoute(...webPageRoute(settings.webBaseUrl + '/intern/program/intro/' + this.state.program.id));
   }
 
   openMemberCard(): void {
@@ -165,7 +165,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
   async gotoMiniWx(): Promise<void> {
     if (!this.practiceGroupTaps.pass()) return;
     await gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
-      this.openRoute('/webpage', 'url=' + settings.webBaseUrl + '/intern/shuati'),
+      this.openRoute(...webPageRoute(settings.webBaseUrl + '/intern/shuati')),
     );
   }
 
@@ -184,7 +184,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
   /** The join button: a guest signs in first, a member talks to the advisor, others join. */
   showJoin(): void {
     if (!global.is_login) {
-      goLoginRouter(this.env.nav, DETAIL_PATH + '?programId=' + this.state.programId);
+      goLoginRouter(this.env.nav, routeText(programDetailRoute(this.state.programId)));
       return;
     }
     if (this.state.hasJoin) this.openAdvisorSheet();

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
 import type { Navigator } from '../../route/navigator';
+import { webPageRoute } from '../../route/route';
 import { dayText } from '../../core/dates';
 import { goRouter } from '../../utils/global';
 
@@ -15,5 +16,5 @@ export function termWorkTexts(term: InternOLIssueTermCard): { updated: string; r
 
 /** The work's task list on the site. */
 export function openTermWork(from: Navigator, term: InternOLIssueTermCard): void {
-  goRouter(from, '/webpage', 'url=' + settings.webBaseUrl + '/intern/task/list/' + term.id);
+  goRouter(from, ...webPageRoute(settings.webBaseUrl + '/intern/task/list/' + term.id));
 }

@@ -5,10 +5,8 @@ import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, setSession } from '../../utils/global';
 import { asObject, readId, readText } from '../../core/json';
 import { log } from '../../core/log';
-import { TOKEN_KEY } from '../../utils/tokenStore';
+import { TOKEN_KEY, USER_KEY } from '../../utils/storeKeys';
 import { UserPositionUtil } from '../../utils/UserPositionUtil';
-
-export const USER_KEY = 'user';
 
 /** What every sign-in reply carries. The server spells the avatar "avater" and the name "userName". */
 export type SignInData = Readonly<{ userId: number; avater: string; userName: string; token: string }>;

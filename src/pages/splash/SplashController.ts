@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
 import { Controller } from '../../core/Controller';
+import { webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { CONSENT_KEY } from '../../utils/storeKeys';
 import { goRouter, SLEEP_MS } from '../../utils/global';
 import { log } from '../../core/log';
 import { standardDateTimeText } from '../../core/dates';
 
-export const CONSENT_KEY = 'is_can_enter';
 export const AGREEMENT_PATH = '/article/detail/simple/1347';
 export const PRIVACY_PATH = '/article/detail/simple/1348';
 
@@ -64,11 +65,11 @@ export class SplashController extends Controller<SplashState> {
   }
 
   openAgreement(): void {
-    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + AGREEMENT_PATH);
+    goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
   }
 
   openPrivacyPolicy(): void {
-    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + PRIVACY_PATH);
+    goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
   }
 
   /** "暂不使用": ends the app and leaves no trace in the store. */

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { ScreenController } from '../../utils/ScreenController';
+import { programDetailRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goRouter } from '../../utils/global';
 import { log } from '../../core/log';
@@ -65,7 +66,7 @@ export class WebViewPageController extends ScreenController<WebViewPageState> {
       this.leaveFor('/pay', 'orderId=' + orderId);
     } else if (address.includes('/intern/program/')) {
       // The id is what follows the last "/", query included: the route rules drop the query.
-      if (PROGRAM_PAGE.test(address)) this.leaveFor('/internOL/program/detail', 'programId=' + afterLastSlash(address));
+      if (PROGRAM_PAGE.test(address)) this.leaveFor(...programDetailRoute(afterLastSlash(address)));
     } else {
       handle?.runScript(REMOVE_HEADER_SCRIPT).catch(() => undefined);
     }

@@ -3,7 +3,8 @@ import { fakeEnv } from '../../testing/fakeEnv';
 import { fakeStore, purchase, settle, type FakeStore } from '../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
 import { IOSPayment, resumeUnfinishedStorePurchases } from '../IosPay';
-import { STORE_LEDGER_KEY, storeLedger } from '../storeLedger';
+import { storeLedger } from '../storeLedger';
+import { STORE_LEDGER_KEY } from '../storeKeys';
 
 const NOTIFY = endpoints.payIapNotifyIntern.path;
 const TRADE = 'Q1700000000abc';

@@ -2,25 +2,22 @@ import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
+import { programDetailRoute, webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
+import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
 import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
-import { checkIsInstallWx, launchMiniProgram, registerWechat } from '../../../utils/wechat';
+import { checkIsInstallWx, launchMiniProgram, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
 
 export const BANNER_COUNT = 2;
 export const BANNER_ADVANCE_MS = 3000;
 export const BANNER_TRANSITION_MS = 300;
 
-export const BANNERS = [
-  settings.imageBaseUrl + '/pro/image/M/intern-banner-1.png',
-  settings.imageBaseUrl + '/pro/image/M/intern-banner-5.png',
-] as const;
-
-export const NOT_READY_TOAST = '正在开发中，请稍等～～';
+export const BANNERS = PICTURES.homeBanners;
 
 export type HomeInternOLState = Readonly<{
   freeEnrollProgram: InternOLProgramCard;
@@ -133,12 +130,12 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   // each time the carousel moves on.
 
   readonly onBannerTap = (index: number): void => {
-    if (index === 0) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + '/intern/introduce');
-    else goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.vipEnrollProgram.id);
+    if (index === 0) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + '/intern/introduce'));
+    else goRouter(this.env.nav, ...programDetailRoute(this.state.vipEnrollProgram.id));
   };
 
   readonly openUserProgram = (): void => {
-    goRouter(this.env.nav, '/internOL/program/detail', 'programId=' + this.state.userProgram.id);
+    goRouter(this.env.nav, ...programDetailRoute(this.state.userProgram.id));
   };
 
   readonly openStudentIssue = (): void => {
@@ -159,7 +156,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   readonly openBestWeeker = (): void => this.clickToGo(6);
 
   private openWebPage(path: string): void {
-    goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + path);
+    goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + path));
   }
 
   private destinationOf(n: number): Destination | undefined {
@@ -173,7 +170,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
       case 4:
         // Only iOS asks WeChat: other systems open the web page whatever the answer.
         return this.env.ports.device.os() === 'ios'
-          ? { miniPage: '/pages/webview/webPage?url=' + settings.webBaseUrl + '/wenna/index', fallback: () => this.env.ports.toast.show(NOT_READY_TOAST) }
+          ? { miniPage: '/pages/webview/webPage?url=' + settings.webBaseUrl + '/wenna/index', fallback: () => this.toast(NOT_READY_TOAST) }
           : { miniPage: '', fallback: () => this.openWebPage('/wenna/index'), webOnly: true };
       case 5:
         return { miniPage: '/pages/internOL/weekBest/teacher/teacher', fallback: () => this.openStudentIssue() };

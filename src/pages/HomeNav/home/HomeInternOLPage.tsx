@@ -5,8 +5,8 @@ import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
-import { settings } from '../../../config/settings';
 import { colors } from '../../../theme';
+import { PICTURES } from '../../../utils/imagePaths';
 import { InternProgramNewCard } from '../../internOL/card/InternProgramNewCard';
 import type { Navigator } from '../../../route/navigator';
 import { BANNERS, HomeInternOLController, type HomeInternOLState } from './HomeInternOLController';
@@ -18,7 +18,7 @@ import { EntryRow } from './internOL/EntryRow';
 import { UserProgramBar } from './internOL/UserProgramBar';
 import { VReviewCard } from './internOL/VReviewCard';
 
-const STUDENT_WORKS_PICTURE = settings.imageBaseUrl + '/pro/image/M/b93d4b2987f14af186a79f4e8c8b316c.png';
+const STUDENT_WORKS_PICTURE = PICTURES.studentWorks;
 
 /** Matches no route on purpose: the link lands on the shell's first tab. */
 const MORE_PROGRAMS_ROUTE = 'Rout';

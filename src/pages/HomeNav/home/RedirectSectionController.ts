@@ -1,5 +1,6 @@
 import { settings } from '../../../config/settings';
 import { ScreenController } from '../../../utils/ScreenController';
+import { webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { goRouter } from '../../../utils/global';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
@@ -27,7 +28,7 @@ export class WebPageRedirectController extends ScreenController<NoState> {
   override open(): void {
     this.after(0, () => {
       this.env.nav.replace(FRESH_SHELL_ROUTE);
-      goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + this.sitePath);
+      goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + this.sitePath));
     });
   }
 }

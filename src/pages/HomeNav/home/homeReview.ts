@@ -1,9 +1,6 @@
-import { settings } from '../../../config/settings';
-import { imageAddress } from '../../../utils/imagePaths';
+import { DEFAULT_USER_PHOTO, DEFAULT_WORK_COVER, imageAddress } from '../../../utils/imagePaths';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
 
-export const DEFAULT_PHOTO = 'e9a0826028b04dd3adf14e518776ae37.png';
-export const DEFAULT_WORK_COVER = '09fc8ce709524820b0c9a174c09501c4.png';
 export const NAME_CHARS = 6;
 
 /** Role labels of a reviewed work by "roleId"; other ids show no label. */
@@ -51,7 +48,7 @@ export function wholeNumberOf(value: JsonValue | undefined): number {
 const cut = (text: string, chars: number) => text.slice(0, chars);
 
 const userPhoto = (file: string) => imageAddress('userImage', file);
-const mPicture = (file: string) => settings.imageBaseUrl + '/pro/image/M/' + file;
+const mPicture = (file: string) => imageAddress('mobile', file);
 
 /** The comment card of a reviewer comment; every part that is absent shows its fixed value. */
 export function readVReview(comment: JsonObject): VReviewView {
@@ -66,9 +63,9 @@ export function readVReview(comment: JsonObject): VReviewView {
     reviewerName: cut(shownText(adviser?.name, ''), NAME_CHARS),
     reviewerDescribe: shownText(adviser?.describe, ''),
     reviewerLabel: textOr(adviserDO?.label, ''),
-    reviewerPhoto: userPhoto(textOr(adviser?.photoAddress, DEFAULT_PHOTO)),
+    reviewerPhoto: userPhoto(textOr(adviser?.photoAddress, DEFAULT_USER_PHOTO)),
     studentName: cut(textOr(student?.userName, ''), NAME_CHARS),
-    studentPhoto: userPhoto(textOr(student?.photoAddress, DEFAULT_PHOTO)),
+    studentPhoto: userPhoto(textOr(student?.photoAddress, DEFAULT_USER_PHOTO)),
     score,
     scoreText: work ? score + '分 ' : '0',
     cover: mPicture(shownText(work?.cover, DEFAULT_WORK_COVER)),

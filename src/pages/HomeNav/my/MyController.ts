@@ -1,14 +1,16 @@
 import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import { ScreenController } from '../../../utils/ScreenController';
+import { webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
 import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
-import { TOKEN_KEY } from '../../../utils/tokenStore';
-import { AGREEMENT_PATH, CONSENT_KEY, PRIVACY_PATH } from '../../splash/SplashController';
+import { CONSENT_KEY, TOKEN_KEY } from '../../../utils/storeKeys';
+import { PICTURES } from '../../../utils/imagePaths';
+import { AGREEMENT_PATH, PRIVACY_PATH } from '../../splash/SplashController';
 
-export const DEFAULT_AVATAR = settings.imageBaseUrl + '/pro/image/M/kessa-logo-app.png';
+export const DEFAULT_AVATAR = PICTURES.myLogo;
 export const LOGOUT_DELAY_MS = 1000;
 export const INTERNSHIP_LOGIN_DELAY_MS = 2000;
 
@@ -16,10 +18,10 @@ export type MyEntry = Readonly<{ label: string; picture: string; route: string; 
 
 /** The four shortcuts; `loginDelayMs` null opens the login at once for a guest. */
 export const MY_ENTRIES: readonly MyEntry[] = [
-  { label: '我的实习', picture: '/pro/image/M/user-center-my-ask.png', route: '/home', loginDelayMs: INTERNSHIP_LOGIN_DELAY_MS },
-  { label: '我的课程', picture: '/pro/image/M/user-center-my-live.png', route: '/future', loginDelayMs: null },
-  { label: '我的考点', picture: '/pro/image/M/user-center-my-knowledge-point.png', route: '/future', loginDelayMs: null },
-  { label: '我的试题', picture: '/pro/image/M/user-center-my-my-article.png', route: '/member/card', loginDelayMs: null },
+  { label: '我的实习', picture: PICTURES.myEntries.internship, route: '/home', loginDelayMs: INTERNSHIP_LOGIN_DELAY_MS },
+  { label: '我的课程', picture: PICTURES.myEntries.courses, route: '/future', loginDelayMs: null },
+  { label: '我的考点', picture: PICTURES.myEntries.examPoints, route: '/future', loginDelayMs: null },
+  { label: '我的试题', picture: PICTURES.myEntries.questions, route: '/member/card', loginDelayMs: null },
 ];
 
 export type MyState = Readonly<{
@@ -73,11 +75,11 @@ export class MyController extends ScreenController<MyState> {
   }
 
   openAgreement(): void {
-    if (this.entryTaps.pass()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + AGREEMENT_PATH);
+    if (this.entryTaps.pass()) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
   }
 
   openPrivacyPolicy(): void {
-    if (this.entryTaps.pass()) goRouter(this.env.nav, '/webpage', 'url=' + settings.webBaseUrl + PRIVACY_PATH);
+    if (this.entryTaps.pass()) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
   }
 
   /** Cancelling cannot be undone, so "注销用户" asks first. */

@@ -51,7 +51,7 @@ export default function MyPage() {
               onPress={() => controller.tapEntry(entry)}
               style={{ flex: 1, alignItems: 'center' }}
             >
-              <NetImage uri={settings.imageBaseUrl + entry.picture} width={ENTRY_PICTURE_SIZE} height={ENTRY_PICTURE_SIZE} contentFit="contain" />
+              <NetImage uri={entry.picture} width={ENTRY_PICTURE_SIZE} height={ENTRY_PICTURE_SIZE} contentFit="contain" />
               <Text style={{ marginTop: 8, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
             </Pressable>
           ))}

@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../route/navigator';
+import { programDetailRoute } from '../../../route/route';
 import { colors } from '../../../theme';
 import { goRouter } from '../../../utils/global';
 import {
-  detailRoute,
   showActiveRow,
   showFeature,
   showPrice,
@@ -106,13 +106,13 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
 
 /** One program in a list: a tap anywhere outside its badges and tiles opens its detail. */
 export const InternProgramNewCard = memo(function InternProgramNewCard({ program, from }: Props) {
-  const detail = detailRoute(program);
+  const detail = programDetailRoute(program.id);
   const tiles = showActiveRow(program);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={program.name}
-      onPress={() => goRouter(from, detail.path, detail.query)}
+      onPress={() => goRouter(from, ...detail)}
       style={{ width: CARD_WIDTH, paddingVertical: 10 }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>

@@ -1,6 +1,7 @@
-import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { monthDayText } from '../../../core/dates';
+import { programDetailRoute } from '../../../route/route';
+import { PICTURES } from '../../../utils/imagePaths';
 
 export const PROGRAM_STATUS = { running: 1, enrolling: 2 } as const;
 export const PROGRAM_TYPE = { deposit: 1, vip: 2, freshman: 3 } as const;
@@ -19,9 +20,6 @@ export type DateTermRow = Readonly<{ left: readonly string[]; right: string }>;
 export type PriceRow = Readonly<{ badge: Badge; price?: string; secondBadge?: Badge }>;
 
 export type ActivityTile = Readonly<{ background: string; title: string; subtitle: string; route: string; query: string }>;
-
-export const detailRoute = (program: InternOLProgramCard) =>
-  ({ path: '/internOL/program/detail', query: 'programId=' + program.id }) as const;
 
 /** Words of `special`; a later word equal to the first one stands without a gap. */
 export function showFeature(program: InternOLProgramCard): FeatureChip[] {
@@ -59,14 +57,12 @@ export function showPrice(program: InternOLProgramCard): PriceRow | undefined {
   return undefined;
 }
 
-const tileBackground = (file: string) => settings.imageBaseUrl + '/pro/image/M/' + file;
-
 export function showActiveRow(program: InternOLProgramCard): ActivityTile[] {
   if (program.status !== PROGRAM_STATUS.running) return [];
-  const detail = detailRoute(program);
+  const [detailPath, detailQuery] = programDetailRoute(program.id);
   return [
-    { background: tileBackground('intern_footer_item_bgc_02.png'), title: '实习作品', subtitle: 'Best issue', route: '/home/student/issue', query: '' },
-    { background: tileBackground('intern_footer_item_bgc_01.png'), title: '官方文档', subtitle: 'Documents', route: '/home/student/issue', query: '' },
-    { background: tileBackground('intern_footer_item_bgc_03.png'), title: '大V评审', subtitle: 'Review', route: detail.path, query: detail.query },
+    { background: PICTURES.programTiles.works, title: '实习作品', subtitle: 'Best issue', route: '/home/student/issue', query: '' },
+    { background: PICTURES.programTiles.documents, title: '官方文档', subtitle: 'Documents', route: '/home/student/issue', query: '' },
+    { background: PICTURES.programTiles.review, title: '大V评审', subtitle: 'Review', route: detailPath, query: detailQuery },
   ];
 }

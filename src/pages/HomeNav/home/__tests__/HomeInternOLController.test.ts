@@ -5,7 +5,8 @@ import type { DeviceOs } from '../../../../platform/device/types';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { heldWechat } from '../../../../testing/heldWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
-import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController, NOT_READY_TOAST } from '../HomeInternOLController';
+import { NOT_READY_TOAST } from '../../../../utils/wechat';
+import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';

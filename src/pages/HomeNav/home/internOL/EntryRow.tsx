@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { settings } from '../../../../config/settings';
 import { colors } from '../../../../theme';
+import { PICTURES } from '../../../../utils/imagePaths';
 
 const ENTRIES = [
-  { label: '新人必看', picture: 'intern_freshRead.png', n: 1 },
-  { label: '考点刷题', picture: 'intern_internResume.png', n: 2 },
-  { label: '笔试专题', picture: 'intern_iclass.png', n: 3 },
-  { label: 'Tollan计划', picture: 'intern_myIntern.png', n: 4 },
+  { label: '新人必看', picture: PICTURES.homeEntries.freshRead, n: 1 },
+  { label: '考点刷题', picture: PICTURES.homeEntries.practice, n: 2 },
+  { label: '笔试专题', picture: PICTURES.homeEntries.writtenTest, n: 3 },
+  { label: 'Tollan计划', picture: PICTURES.homeEntries.tollan, n: 4 },
 ] as const;
 
 export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: number) => void }) {
@@ -22,7 +22,7 @@ export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: numbe
           onPress={() => onEntry(entry.n)}
           style={{ alignItems: 'center', width: 80 }}
         >
-          <NetImage uri={settings.imageBaseUrl + '/pro/image/M/' + entry.picture} width={45} height={45} contentFit="contain" />
+          <NetImage uri={entry.picture} width={45} height={45} contentFit="contain" />
           <Text style={{ marginTop: 6, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
         </Pressable>
       ))}

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { settings } from '../../../../config/settings';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import { colors } from '../../../../theme';
+import { PICTURES } from '../../../../utils/imagePaths';
 import { PROGRAM_STATUS } from '../../../internOL/card/programCardRows';
 
-const ICON = settings.imageBaseUrl + '/pro/image/M/intern-brivo-icon.png';
+const ICON = PICTURES.userProgramIcon;
 
 /** The signed-in user's own program; nothing when the user has none. */
 export const UserProgramBar = memo(function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { Star } from '../../../../components/score/Star';
-import { settings } from '../../../../config/settings';
 import { colors } from '../../../../theme';
+import { PICTURES } from '../../../../utils/imagePaths';
 import type { VReviewView } from '../homeReview';
 
-const BACKGROUND = settings.imageBaseUrl + '/pro/image/M/m_intern_daV_bgc.png';
+const BACKGROUND = PICTURES.reviewBackground;
 
 type ChipProps = { text: string; color: string; background: string };
 

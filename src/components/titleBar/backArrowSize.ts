@@ -1,0 +1,2 @@
+/** The back arrow's side, on phones and on the web alike. */
+export const BACK_ARROW_SIZE = 24;
