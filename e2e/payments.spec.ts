@@ -112,13 +112,14 @@ test.describe('payments', () => {
     await page.getByRole('button', { name: '立即开通' }).click();
     await page.getByRole('radio', { name: '支付宝' }).click();
     await payButton(page).click();
-    await expect(payButton(page)).toHaveAttribute('aria-busy', 'true');
+    const spinner = payButton(page).getByRole('progressbar');
+    await expect(spinner).toBeVisible();
     // Away to Alipay and back, with no result from it.
     await page.evaluate(() => {
       window.dispatchEvent(new Event('blur'));
       window.dispatchEvent(new Event('focus'));
     });
-    await expect(payButton(page)).not.toHaveAttribute('aria-busy', 'true');
+    await expect(spinner).toBeHidden();
     await expect(page.getByText('支付成功')).toBeHidden();
     await expect(cashierTitle(page)).toBeInViewport();
     await payButton(page).click();
