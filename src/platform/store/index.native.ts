@@ -22,7 +22,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 type StoreError = Readonly<{ code?: string; message: string; productId?: string | null; productIds?: readonly string[] | null }>;
 
 /** One purchase asked of the store in this run, until its answer has come. */
-type Request = { productId: string; applicationUserName: string; answered: boolean };
+type PurchaseRequest = { productId: string; applicationUserName: string; answered: boolean };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -80,11 +80,11 @@ export function createStore(): StorePort {
   }
 
   /** Purchases asked for whose answer has not come, in the order asked. */
-  const requests: Request[] = [];
+  const requests: PurchaseRequest[] = [];
   const listeners = new Set<(purchases: StorePurchase[]) => void>();
   const deliver = (purchase: StorePurchase) => [...listeners].forEach((listener) => listener([purchase]));
 
-  const settle = (request: Request) => {
+  const settle = (request: PurchaseRequest) => {
     const at = requests.indexOf(request);
     if (at >= 0) requests.splice(at, 1);
   };
@@ -93,7 +93,7 @@ export function createStore(): StorePort {
    * The store may report a failed request twice, as an event and as the request's rejection:
    * the purchase it was asked under hears of it once.
    */
-  function answer(request: Request, error: StoreError): void {
+  function answer(request: PurchaseRequest, error: StoreError): void {
     settle(request);
     if (request.answered) return;
     request.answered = true;
@@ -144,7 +144,7 @@ export function createStore(): StorePort {
       await connected();
       boughtUnder.delete(product.id);
       boughtUnder.set(product.id, applicationUserName);
-      const request: Request = { productId: product.id, applicationUserName, answered: false };
+      const request: PurchaseRequest = { productId: product.id, applicationUserName, answered: false };
       requests.push(request);
       try {
         await requestPurchase({
