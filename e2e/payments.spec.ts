@@ -106,6 +106,26 @@ test.describe('payments', () => {
     await expect(page.getByRole('button', { name: '立即开通' })).toBeHidden();
   });
 
+  test('an Alipay payment left through the app switcher frees the pay button once the student is back', async ({ app, page }) => {
+    await signedIn(app, { alipayInstalled: true, alipayAnswers: false });
+    const payments = requestsTo(page, CHANNEL_PAY);
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await payButton(page).click();
+    const spinner = payButton(page).getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    // Away to Alipay and back, with no result from it.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect(spinner).toBeHidden();
+    await expect(page.getByText('支付成功')).toBeHidden();
+    await expect(cashierTitle(page)).toBeInViewport();
+    await payButton(page).click();
+    await expect.poll(() => payments.length).toBe(2);
+  });
+
   test('a double tap on the pay button makes one channel payment', async ({ app, page }) => {
     await signedIn(app, { alipayResultStatus: '6001', alipayMemo: '用户中途取消' });
     const payments = requestsTo(page, CHANNEL_PAY);

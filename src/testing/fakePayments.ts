@@ -47,16 +47,31 @@ export function fakeWechat(installed = false): FakeWechat {
   return wechat;
 }
 
-export type FakeAlipay = AlipayPort & { installed: boolean; result: AlipayResult; readonly paid: string[] };
+export type FakeAlipay = AlipayPort & {
+  installed: boolean;
+  result: AlipayResult;
+  readonly paid: string[];
+  /** Makes the next payment's result wait until released, or for ever, as the SDK does when the student comes back on their own. */
+  holdResult(): () => void;
+};
 
 export function fakeAlipay(result: AlipayResult = { resultStatus: '9000', memo: '' }, installed = true): FakeAlipay {
+  let held: Promise<void> | undefined;
   const alipay: FakeAlipay = {
     installed,
     result,
     paid: [],
+    holdResult: () => {
+      let release = () => undefined as void;
+      held = new Promise<void>((resolve) => (release = resolve));
+      return release;
+    },
     isInstalled: async () => alipay.installed,
     pay: async (orderString) => {
       alipay.paid.push(orderString);
+      const wait = held;
+      held = undefined;
+      await wait;
       return alipay.result;
     },
   };

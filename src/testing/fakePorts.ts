@@ -70,11 +70,24 @@ export function recordingToast(): RecordingToast {
   return { shown, show: (message) => void shown.push(message) };
 }
 
-export type FakeDevice = DevicePort & { exits: number };
+export type FakeDevice = DevicePort & {
+  exits: number;
+  /** The student comes back to the app from another one. */
+  becomeActive(): void;
+  activeListenerCount(): number;
+};
 
 export function fakeDevice(os: DeviceOs = 'android'): FakeDevice {
+  const activeListeners = new Set<() => void>();
   const device: FakeDevice = {
     exits: 0,
+    becomeActive: () => [...activeListeners].forEach((listener) => listener()),
+    activeListenerCount: () => activeListeners.size,
+    onBecameActive: (listener) => {
+      const own = () => listener();
+      activeListeners.add(own);
+      return () => activeListeners.delete(own);
+    },
     os: () => os,
     screenSize: () => ({ width: 390, height: 844 }),
     lockPortrait: async () => undefined,

@@ -1,8 +1,10 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
+import type { AlipayResult } from '../../platform/alipay/types';
 import type { WechatPayRequest, WechatResponse } from '../../platform/wechat/types';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global } from '../../utils/global';
+import { untilAnsweredOrBack } from '../../utils/answerOrReturn';
 import { IOSPayment } from '../../utils/IosPay';
 import { log } from '../../core/log';
 import { PaymentReturn } from '../../utils/PayReturn';
@@ -126,11 +128,19 @@ export class PayCashierController extends ScreenController<PayCashierState> {
 
   private async payByAlipay(orderString: unknown): Promise<void> {
     if (typeof orderString !== 'string') return;
-    const { alipay } = this.env.ports;
+    const { alipay, device } = this.env.ports;
     const installed = await alipay.isInstalled().catch(() => false);
     if (!installed) this.toast('请先安装支付宝APP');
-    const result = await alipay.pay(orderString).catch(() => undefined);
-    if (!result) return;
+    const handled = alipay.pay(orderString).then(
+      (result) => this.onAlipayResult(result),
+      () => undefined,
+    );
+    // Alipay gives no result when the student comes back through the app switcher: the button is
+    // released then, and a result that still comes is handled all the same.
+    await untilAnsweredOrBack(handled, device);
+  }
+
+  private onAlipayResult(result: AlipayResult): void {
     log('alipay result: ', result);
     if (result.resultStatus === ALIPAY_SUCCESS) {
       this.toast('支付成功');

@@ -1,11 +1,19 @@
 import Alipay from '@uiw/react-native-alipay';
-import { Linking } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { createAlipay } from '../alipay/index.native';
+import { device } from '../device/index.native';
+import { LATE_ANSWER_MS, untilAnsweredOrBack } from '../../utils/answerOrReturn';
 import { ALIPAY_RETURN_SCHEME } from '../alipay/returnScheme';
 import { ALIPAY_RETURN_SCHEME as CONFIGURED_SCHEME } from '../../../app.config';
 
 jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn(), setAlipayScheme: jest.fn() } }));
-jest.mock('react-native', () => ({ Linking: { canOpenURL: jest.fn() } }));
+jest.mock('react-native', () => ({
+  Linking: { canOpenURL: jest.fn() },
+  AppState: { currentState: 'active', addEventListener: jest.fn() },
+  Platform: { OS: 'ios' },
+}));
+jest.mock('expo-screen-orientation', () => ({}));
+jest.mock('expo-status-bar', () => ({}));
 
 const pay = jest.mocked(Alipay.alipay);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
@@ -52,5 +60,35 @@ describe('the Alipay adapter', () => {
   it('reads a failing bridge as a failed payment', async () => {
     pay.mockRejectedValue(new Error('RNAlipay is not linked'));
     expect(await createAlipay().pay('order')).toEqual({ resultStatus: '4000', memo: '支付失败' });
+  });
+
+  it('leaves a payment it has no result for open, until the student is back and the result stays away', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    let appChanged: (state: AppStateStatus) => void = () => undefined;
+    jest.mocked(AppState.addEventListener).mockImplementation((_, listener) => {
+      appChanged = listener;
+      return { remove: () => undefined };
+    });
+    let answerLate: (result: { resultStatus: string; memo: string }) => void = () => undefined;
+    pay.mockImplementation(() => new Promise((resolve) => (answerLate = resolve)));
+    try {
+      const results: unknown[] = [];
+      const paying = createAlipay().pay('order').then((result) => void results.push(result));
+      let released = false;
+      void untilAnsweredOrBack(paying, device).then(() => (released = true));
+      appChanged('background');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(released).toBe(false);
+      appChanged('active');
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS);
+      expect(released).toBe(true);
+      // No result is made up for the payment: the one that still comes is the only one.
+      expect(results).toEqual([]);
+      answerLate({ resultStatus: '9000', memo: '' });
+      await paying;
+      expect(results).toEqual([{ resultStatus: '9000', memo: '' }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,7 @@ import type { StorePurchase } from '../store/types';
 import { createStore } from '../store/index.native';
 
 jest.mock('expo-iap', () => ({
-  ErrorCode: { UserCancelled: 'user-cancelled' },
+  ErrorCode: { UserCancelled: 'user-cancelled', DeferredPayment: 'deferred-payment' },
   initConnection: jest.fn(),
   fetchProducts: jest.fn(),
   requestPurchase: jest.fn(),
@@ -130,17 +130,114 @@ describe('the App Store adapter', () => {
     expect(updates[0]?.[0]).toMatchObject({ status: 'pending', verificationData: '' });
   });
 
-  it.each([
-    ['a cancelled purchase', 'user-cancelled', 'canceled'],
-    ['a failed purchase', 'network-error', 'error'],
-  ])('delivers %s for the product being bought', async (_, code, status) => {
+  /** A store error as expo-iap gives it: an Error with the canonical fields. */
+  const storeError = (code: string, message: string, productId: string | null = PRODUCT) =>
+    Object.assign(new Error(message), { code, ...(productId === null ? {} : { productId }) });
+
+  // How the store may report a refused request: expo-iap's native side has done each.
+  const deliveries = {
+    'as an event, then a refusal': (error: Error) => {
+      mocked.requestPurchase.mockImplementation(async () => {
+        errorListener(error as never);
+        throw error;
+      });
+    },
+    'as a refusal alone': (error: Error) => void mocked.requestPurchase.mockRejectedValue(error),
+    'as a refusal, then an event': (error: Error) => {
+      mocked.requestPurchase.mockImplementation(async () => {
+        setImmediate(() => errorListener(error as never));
+        throw error;
+      });
+    },
+  };
+  const outcomes = [
+    ['a cancelled purchase', 'user-cancelled', 'canceled', ''],
+    ['a failed purchase', 'network-error', 'error', '无法连接 App Store'],
+    ['an Ask to Buy waiting for approval', 'deferred-payment', 'pending', ''],
+  ] as const;
+
+  it.each(outcomes.flatMap(([what, code, status, errorMessage]) => Object.keys(deliveries).map((how) => [what, how, code, status, errorMessage] as const)))(
+    'delivers %s reported %s once, to the trade that bought it',
+    async (_, how, code, status, errorMessage) => {
+      deliveries[how as keyof typeof deliveries](storeError(code, '无法连接 App Store'));
+      const updates = await updatesOf(async (store) => {
+        await store.buyConsumable({ id: PRODUCT }, TRADE);
+        await settle();
+      });
+      expect(updates).toEqual([[{ status, purchaseId: '', productId: PRODUCT, applicationUserName: TRADE, verificationData: '', errorMessage }]]);
+    },
+  );
+
+  it('delivers a purchase reported both as an update and as the answer to the request once', async () => {
+    mocked.requestPurchase.mockImplementation(async () => {
+      const purchase = storePurchase();
+      updateListener(purchase);
+      return purchase as never;
+    });
+    const updates = await updatesOf((store) => store.buyConsumable({ id: PRODUCT }, TRADE));
+    expect(updates.map(([purchase]) => purchase?.status)).toEqual(['purchased']);
+  });
+
+  it('reports an Ask to Buy approved later as purchased under its trade', async () => {
+    mocked.requestPurchase.mockRejectedValue(storeError('deferred-payment', 'Payment is pending approval'));
     const updates = await updatesOf(async (store) => {
       await store.buyConsumable({ id: PRODUCT }, TRADE);
-      errorListener({ code, message: '无法连接 App Store' } as never);
+      updateListener(storePurchase({ appAccountToken: null }));
     });
-    expect(updates).toEqual([
-      [{ status, purchaseId: '', productId: PRODUCT, applicationUserName: TRADE, verificationData: '', errorMessage: '无法连接 App Store' }],
+    expect(updates.map(([purchase]) => [purchase?.status, purchase?.applicationUserName])).toEqual([
+      ['pending', TRADE],
+      ['purchased', TRADE],
     ]);
+  });
+
+  it('blames no trade for an error of another call or of another product', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    mocked.requestPurchase.mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    const store = createStore();
+    const updates: StorePurchase[][] = [];
+    store.onPurchaseUpdates((purchases) => updates.push(purchases));
+    const buying = store.buyConsumable({ id: PRODUCT }, TRADE);
+    await settle();
+    errorListener(storeError('query-product', 'Failed to query products', null) as never);
+    errorListener(storeError('sku-not-found', 'Requested product could not be found', 'com.quillo.other') as never);
+    expect(updates).toEqual([]);
+    refuse(storeError('network-error', '无法连接 App Store'));
+    await buying;
+    // Once answered, a late error of the same product finds no purchase to blame.
+    errorListener(storeError('purchase-error', 'Invalid transaction identifier') as never);
+    expect(updates).toEqual([[expect.objectContaining({ status: 'error', applicationUserName: TRADE, errorMessage: '无法连接 App Store' })]]);
+  });
+
+  it('gives each trade its own answer when the same product is bought again', async () => {
+    mocked.requestPurchase
+      .mockRejectedValueOnce(storeError('deferred-payment', 'Payment is pending approval'))
+      .mockRejectedValueOnce(storeError('user-cancelled', 'Purchase cancelled'));
+    const updates = await updatesOf(async (store) => {
+      await store.buyConsumable({ id: PRODUCT }, 'Q-first');
+      await store.buyConsumable({ id: PRODUCT }, 'Q-second');
+    });
+    expect(updates.map(([purchase]) => [purchase?.status, purchase?.applicationUserName])).toEqual([
+      ['pending', 'Q-first'],
+      ['canceled', 'Q-second'],
+    ]);
+  });
+
+  it('on Android takes the error event as the answer to a request that returned at once', async () => {
+    (Platform as { OS: string }).OS = 'android';
+    mocked.requestPurchase.mockResolvedValue(null as never);
+    const updates = await updatesOf(async (store) => {
+      await store.buyConsumable({ id: PRODUCT }, TRADE);
+      errorListener(storeError('user-cancelled', 'Purchase cancelled') as never);
+    });
+    expect(updates).toEqual([[expect.objectContaining({ status: 'canceled', applicationUserName: TRADE })]]);
+  });
+
+  it('rejects a request that never reached the store, delivering nothing', async () => {
+    mocked.requestPurchase.mockRejectedValue(new Error('ExpoIap is not linked'));
+    const updates = await updatesOf(async (store) => {
+      await expect(store.buyConsumable({ id: PRODUCT }, TRADE)).rejects.toThrow('not linked');
+    });
+    expect(updates).toEqual([]);
   });
 
   it('completes a purchase as a consumable with the store object it came as', async () => {

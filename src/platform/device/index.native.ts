@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { BackHandler, Dimensions, Platform } from 'react-native';
+import { AppState, BackHandler, Dimensions, Platform } from 'react-native';
 import type { DevicePort } from './types';
 import { closeApp } from './appClosed';
 
@@ -23,5 +23,18 @@ export const device: DevicePort = {
     // iOS offers no sanctioned way to end an app: it shows an empty page instead.
     if (Platform.OS === 'android') BackHandler.exitApp();
     else closeApp();
+  },
+  onBecameActive(listener) {
+    // Only a return from the background counts: a system alert or a glance at the app switcher
+    // makes the app inactive without the student having left it.
+    let away = AppState.currentState === 'background';
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') away = true;
+      else if (state === 'active' && away) {
+        away = false;
+        listener();
+      }
+    });
+    return () => subscription.remove();
   },
 };

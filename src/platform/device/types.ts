@@ -8,4 +8,6 @@ export type DevicePort = {
   setStatusBarTransparent(): void;
   /** Ends the app at once. */
   exit(): void;
+  /** Each return of the app to the front after the student had left it; gives the way to stop listening. */
+  onBecameActive(listener: () => void): () => void;
 };

@@ -13,9 +13,11 @@ export function createSimulatedAlipay(): AlipayPort {
       return installed;
     },
     async pay(orderString) {
-      const { alipayResultStatus, alipayMemo } = readDeviceSettings();
+      const { alipayResultStatus, alipayMemo, alipayAnswers } = readDeviceSettings();
       record('alipay', 'pay', orderString, alipayResultStatus);
       if (alipayResultStatus === ALIPAY_SUCCESS) await reportPaid('alipay', { orderString });
+      // Paid or not, the SDK then has nothing to say to an app the student returned to on their own.
+      if (!alipayAnswers) return new Promise<never>(() => undefined);
       return { resultStatus: alipayResultStatus, memo: alipayMemo };
     },
   };

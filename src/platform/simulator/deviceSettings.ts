@@ -8,6 +8,8 @@ export type DeviceSettings = Readonly<{
   wechatPayResult: 'success' | 'cancel' | 'fail';
   alipayResultStatus: string;
   alipayMemo: string;
+  /** False plays a student who comes back from Alipay through the app switcher: no result ever comes. */
+  alipayAnswers: boolean;
   storeOutcome: 'purchased' | 'error' | 'pending';
   storeError: string;
 }>;
@@ -21,6 +23,7 @@ const DEFAULTS: DeviceSettings = {
   wechatPayResult: 'success',
   alipayResultStatus: '9000',
   alipayMemo: '',
+  alipayAnswers: true,
   storeOutcome: 'purchased',
   storeError: '购买失败',
 };
@@ -49,6 +52,7 @@ export function readDeviceSettings(): DeviceSettings {
     wechatPayResult: pick(raw.wechatPayResult, ['success', 'cancel', 'fail'] as const, DEFAULTS.wechatPayResult),
     alipayResultStatus: text(raw.alipayResultStatus, DEFAULTS.alipayResultStatus),
     alipayMemo: text(raw.alipayMemo, DEFAULTS.alipayMemo),
+    alipayAnswers: flag(raw.alipayAnswers, DEFAULTS.alipayAnswers),
     storeOutcome: pick(raw.storeOutcome, ['purchased', 'error', 'pending'] as const, DEFAULTS.storeOutcome),
     storeError: text(raw.storeError, DEFAULTS.storeError),
   };

@@ -12,15 +12,27 @@ import {
   type Purchase,
 } from 'expo-iap';
 import { Platform } from 'react-native';
+import { log } from '../../core/log';
 import type { StorePort, StorePurchase } from './types';
 
 /** StoreKit keeps an account token only when it is a UUID. */
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
-/** A failed purchase as the store reports it. */
-type StoreError = Readonly<{ code?: string; message: string; productId?: string | null }>;
+/** A failed purchase as the store reports it, through its error events or a refused request. */
+type StoreError = Readonly<{ code?: string; message: string; productId?: string | null; productIds?: readonly string[] | null }>;
+
+/** One purchase asked of the store in this run, until its answer has come. */
+type PurchaseRequest = { productId: string; applicationUserName: string; answered: boolean };
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function isStoreError(error: unknown): error is StoreError {
+  return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
+}
+
+function concerns(error: StoreError, productId: string): boolean {
+  return error.productId === productId || (error.productIds ?? []).includes(productId);
+}
 
 /** The App Store (and Google Play) through expo-iap. */
 export function createStore(): StorePort {
@@ -67,17 +79,60 @@ export function createStore(): StorePort {
     };
   }
 
-  function failedPurchase(error: StoreError): StorePurchase {
-    const productId = error.productId ?? [...boughtUnder.keys()].pop() ?? '';
-    return {
-      status: error.code === ErrorCode.UserCancelled ? 'canceled' : 'error',
+  /** Purchases asked for whose answer has not come, in the order asked. */
+  const requests: PurchaseRequest[] = [];
+  const listeners = new Set<(purchases: StorePurchase[]) => void>();
+  const deliver = (purchase: StorePurchase) => [...listeners].forEach((listener) => listener([purchase]));
+
+  const settle = (request: PurchaseRequest) => {
+    const at = requests.indexOf(request);
+    if (at >= 0) requests.splice(at, 1);
+  };
+
+  /**
+   * The store may report a failed request twice, as an event and as the request's rejection:
+   * the purchase it was asked under hears of it once.
+   */
+  function answer(request: PurchaseRequest, error: StoreError): void {
+    settle(request);
+    if (request.answered) return;
+    request.answered = true;
+    const status = error.code === ErrorCode.UserCancelled ? 'canceled' : error.code === ErrorCode.DeferredPayment ? 'pending' : 'error';
+    deliver({
+      status,
       purchaseId: '',
-      productId,
-      applicationUserName: boughtUnder.get(productId) ?? '',
+      productId: request.productId,
+      applicationUserName: request.applicationUserName,
       verificationData: '',
-      errorMessage: error.message,
-    };
+      // A purchase waiting for a family organiser's approval has not failed.
+      errorMessage: status === 'error' ? error.message : '',
+    });
   }
+
+  function onStoreError(error: StoreError): void {
+    const request = requests.filter((waiting) => concerns(error, waiting.productId)).pop();
+    // Querying products or completing a purchase fails on the same events: no purchase asked that.
+    if (request) answer(request, error);
+    else log('store error outside a purchase: ', (error.code ?? '') + ' ' + error.message);
+  }
+
+  function onStorePurchase(purchase: Purchase): void {
+    // Google answers a request only through these events; Apple has settled it when the request returns.
+    if (Platform.OS !== 'ios') {
+      const request = requests.find((waiting) => waiting.productId === purchase.productId);
+      if (request) settle(request);
+    }
+    void toStorePurchase(purchase).then(deliver);
+  }
+
+  let subscriptions: { remove(): void }[] = [];
+  const subscribe = () => {
+    subscriptions = [purchaseUpdatedListener(onStorePurchase), purchaseErrorListener(onStoreError)];
+  };
+  const unsubscribe = () => {
+    subscriptions.forEach((subscription) => subscription.remove());
+    subscriptions = [];
+  };
 
   return {
     async queryProducts(ids) {
@@ -89,22 +144,32 @@ export function createStore(): StorePort {
       await connected();
       boughtUnder.delete(product.id);
       boughtUnder.set(product.id, applicationUserName);
-      await requestPurchase({
-        request: {
-          apple: { sku: product.id, ...(UUID.test(applicationUserName) ? { appAccountToken: applicationUserName } : {}) },
-          google: { skus: [product.id], obfuscatedAccountId: applicationUserName },
-        },
-        type: 'in-app',
-      });
+      const request: PurchaseRequest = { productId: product.id, applicationUserName, answered: false };
+      requests.push(request);
+      try {
+        await requestPurchase({
+          request: {
+            apple: { sku: product.id, ...(UUID.test(applicationUserName) ? { appAccountToken: applicationUserName } : {}) },
+            google: { skus: [product.id], obfuscatedAccountId: applicationUserName },
+          },
+          type: 'in-app',
+        });
+        if (Platform.OS === 'ios') settle(request);
+      } catch (error) {
+        if (!isStoreError(error)) {
+          settle(request);
+          throw error;
+        }
+        // The store's own refusal is this purchase's answer, delivered as its update.
+        answer(request, error);
+      }
     },
     onPurchaseUpdates(listener) {
-      const updates = purchaseUpdatedListener((purchase) => {
-        void toStorePurchase(purchase).then((converted) => listener([converted]));
-      });
-      const errors = purchaseErrorListener((error) => listener([failedPurchase(error)]));
+      if (listeners.size === 0) subscribe();
+      listeners.add(listener);
       return () => {
-        updates.remove();
-        errors.remove();
+        listeners.delete(listener);
+        if (listeners.size === 0) unsubscribe();
       };
     },
     async completePurchase(purchase) {

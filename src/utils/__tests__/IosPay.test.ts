@@ -3,7 +3,7 @@ import { fakeEnv } from '../../testing/fakeEnv';
 import { fakeStore, purchase, settle, type FakeStore } from '../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
 import { IOSPayment, resumeUnfinishedStorePurchases } from '../IosPay';
-import { storeLedger } from '../storeLedger';
+import { STORE_REFUSALS_ALLOWED, storeLedger } from '../storeLedger';
 import { STORE_LEDGER_KEY } from '../storeKeys';
 
 const NOTIFY = endpoints.payIapNotifyIntern.path;
@@ -161,6 +161,33 @@ describe('purchase updates', () => {
     expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
   });
 
+  it('keep both purchases of one update, with their trade, when their reports fail', async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, undefined);
+    payment.api.answer(NOTIFY, undefined);
+    payment.store.deliver(purchase({ purchaseId: 'p-1' }), purchase({ purchaseId: 'p-2' }));
+    await settle();
+    await settle();
+    const { preferences } = payment.env.ports;
+    expect([await storeLedger.tradeOf(preferences, 'p-1'), await storeLedger.tradeOf(preferences, 'p-2')]).toEqual([TRADE, TRADE]);
+  });
+
+  it('wait on an Ask to Buy without a word, and report its approval under the trade', async () => {
+    const payment = await started();
+    payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
+    await settle();
+    expect(payment.env.ports.toast.shown).toEqual([]);
+    expect(payment.ended()).toBe(false);
+    expect(await storeLedger.awaitingTradeOf(payment.env.ports.preferences, PRODUCT)).toBe(TRADE);
+
+    payment.api.answer(NOTIFY, ok(null));
+    payment.store.deliver(purchase());
+    await settle();
+    expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
+    expect(payment.store.completed).toEqual(['2000000123']);
+    expect(payment.env.ports.preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
+  });
+
   it('report a purchase delivered twice once', async () => {
     const payment = await started();
     const release = payment.api.hold(NOTIFY);
@@ -200,6 +227,67 @@ describe('unfinished purchases at start-up', () => {
     const { api } = await resume(store, answer);
     expect(api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
     expect(store.completed).toEqual([]);
+  });
+
+  it('take an Ask to Buy approved while the app was closed for the trade it waited with', async () => {
+    const store = fakeStore();
+    store.unfinished = [purchase({ applicationUserName: '' })];
+    const api = scriptedApi();
+    api.answer(NOTIFY, ok(null));
+    const { preferences } = fakeEnv().ports;
+    await storeLedger.awaitApproval(preferences, PRODUCT, 'Q-waiting');
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
+    expect(api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe('Q-waiting');
+    expect(store.completed).toEqual(['2000000123']);
+    expect(preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
+  });
+
+  it(`are sent at each start until the server has refused them ${STORE_REFUSALS_ALLOWED} times in all, then left unfinished`, async () => {
+    const payment = await started();
+    payment.api.answer(NOTIFY, refused('交易不存在'));
+    payment.store.deliver(purchase());
+    await settle();
+    const { preferences } = payment.env.ports;
+    const store = fakeStore();
+    store.unfinished = [purchase({ applicationUserName: '' })];
+    const reportsAtStart: number[] = [];
+    for (let start = 0; start < STORE_REFUSALS_ALLOWED + 1; start += 1) {
+      const api = scriptedApi();
+      api.answer(NOTIFY, refused('交易不存在'));
+      await resumeUnfinishedStorePurchases(store, { api, preferences });
+      reportsAtStart.push(api.sentTo(NOTIFY).length);
+    }
+    // The refusal during the payment counts too.
+    expect(reportsAtStart).toEqual([1, 1, 0, 0]);
+    expect(store.completed).toEqual([]);
+    expect(await storeLedger.tradeOf(preferences, '2000000123')).toBe(TRADE);
+    // Once the store no longer holds it, nothing of it is kept.
+    store.unfinished = [];
+    await resumeUnfinishedStorePurchases(store, { api: scriptedApi(), preferences });
+    expect(preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
+  });
+
+  it('are sent at every start while the report fails, which is no refusal', async () => {
+    const store = fakeStore();
+    store.unfinished = [purchase()];
+    const { preferences } = fakeEnv().ports;
+    for (let start = 0; start < STORE_REFUSALS_ALLOWED + 2; start += 1) {
+      const api = scriptedApi();
+      api.answer(NOTIFY, undefined);
+      await resumeUnfinishedStorePurchases(store, { api, preferences });
+      expect(api.sentTo(NOTIFY)).toHaveLength(1);
+    }
+  });
+
+  it('keep the ledger when the store cannot list its purchases', async () => {
+    const store = fakeStore();
+    store.unfinishedPurchases = async () => {
+      throw new Error('unfinished purchases unavailable');
+    };
+    const { preferences } = fakeEnv().ports;
+    for (let refusal = 0; refusal < STORE_REFUSALS_ALLOWED; refusal += 1) await storeLedger.refused(preferences, 'p-1', TRADE);
+    await resumeUnfinishedStorePurchases(store, { api: scriptedApi(), preferences });
+    expect(await storeLedger.tradeOf(preferences, 'p-1')).toBe(TRADE);
   });
 
   it('skip a purchase whose trade nobody knows, and purchases not bought', async () => {

@@ -5,6 +5,7 @@ import { webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
 import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
 import { log } from '../../../core/log';
+import { storeLedger } from '../../../utils/storeLedger';
 import { TapGuard } from '../../../utils/tapGuard';
 import { CONSENT_KEY, TOKEN_KEY } from '../../../utils/storeKeys';
 import { PICTURES } from '../../../utils/imagePaths';
@@ -105,13 +106,13 @@ export class MyController extends ScreenController<MyState> {
     });
   }
 
-  /** Back to the guest session; the store keeps only the consent given earlier. */
+  /** Back to the guest session; the store keeps only the consent given earlier and the open store purchases. */
   logout(): void {
     resetSession();
     const { preferences, secureStore } = this.env.ports;
     if (secureStore.separate) secureStore.remove(TOKEN_KEY).catch(() => log('stored token not removed'));
-    preferences
-      .clear()
+    storeLedger
+      .keptThrough(preferences, () => preferences.clear())
       .then(() => preferences.setBool(CONSENT_KEY, true))
       .catch(() => log('store not cleared'));
     this.update({ isLogin: false, userName: '', avatarUrl: DEFAULT_AVATAR });

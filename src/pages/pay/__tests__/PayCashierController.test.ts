@@ -3,6 +3,7 @@ import type { DeviceOs } from '../../../platform/device/types';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { LoginUser } from '../../../model/LoginUser';
 import { resetSession, setSession } from '../../../utils/global';
+import { LATE_ANSWER_MS } from '../../../utils/answerOrReturn';
 import { PayCashierController, type PayChannel } from '../PayCashierController';
 import { fakeAlipay, payEnv, refreshedRoutes, settle, type PayEnv } from '../../../testing/fakePayments';
 
@@ -196,6 +197,67 @@ describe('Alipay', () => {
     await payWith(opened, 1, 'order-string');
     expect(opened.env.ports.toast.shown).toEqual([memo]);
     expect(opened.env.nav.actions).toEqual([]);
+  });
+
+  describe('when Alipay gives no result', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    async function payingWithoutResult() {
+      const alipay = fakeAlipay();
+      const release = alipay.holdResult();
+      const opened = await openCashier({ env: payEnv({ alipay }) });
+      opened.cashier.selectChannel(1);
+      opened.env.api.answer(CHANNEL_PAY, ok('order-string'));
+      let done = false;
+      void opened.cashier.toPay().then(() => (done = true));
+      await settle();
+      return { ...opened, release, done: () => done, device: opened.env.ports.device };
+    }
+
+    it('keeps the button busy while the student has not come back', async () => {
+      const { cashier } = await payingWithoutResult();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(cashier.busy).toBe(true);
+    });
+
+    it('releases the button without a toast a short wait after the student came back', async () => {
+      const { cashier, env, device, done } = await payingWithoutResult();
+      device.becomeActive();
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS - 1);
+      expect(cashier.busy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done()).toBe(true);
+      expect(cashier.busy).toBe(false);
+      expect(env.ports.toast.shown).toEqual([]);
+      expect(device.activeListenerCount()).toBe(0);
+    });
+
+    it('handles a result that still comes after the release once', async () => {
+      const { cashier, env, device, release } = await payingWithoutResult();
+      device.becomeActive();
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS);
+      release();
+      await settle();
+      device.becomeActive();
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS);
+      expect(env.ports.toast.shown).toEqual(['支付成功']);
+      expect(env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+      expect(cashier.busy).toBe(false);
+    });
+
+    it('handles a result that comes within the wait as usual, releasing the button with it', async () => {
+      const { cashier, env, device, release, done } = await payingWithoutResult();
+      device.becomeActive();
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS / 2);
+      release();
+      await settle();
+      expect(done()).toBe(true);
+      expect(cashier.busy).toBe(false);
+      expect(env.ports.toast.shown).toEqual(['支付成功']);
+      expect(device.activeListenerCount()).toBe(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('hands nothing on when the order string is not a text', async () => {

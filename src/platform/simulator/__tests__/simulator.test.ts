@@ -58,6 +58,7 @@ describe('the device settings', () => {
     wechatPayResult: 'success',
     alipayResultStatus: '9000',
     alipayMemo: '',
+    alipayAnswers: true,
     storeOutcome: 'purchased',
     storeError: '购买失败',
   };
@@ -90,6 +91,7 @@ describe('the device settings', () => {
         alipayInstalled: 1,
         wechatPayResult: 'maybe',
         alipayResultStatus: 9000,
+        alipayAnswers: 'no',
         storeOutcome: 'refunded',
         storeError: null,
       }),
@@ -194,6 +196,18 @@ describe('the simulated Alipay', () => {
       { sdk: 'alipay', op: 'isInstalled', args: [true] },
       { sdk: 'alipay', op: 'pay', args: ['order', '6001'] },
     ]);
+  });
+
+  it('can pay and then never answer, as for a student back through the app switcher', async () => {
+    device('{"alipayAnswers":false}');
+    let answered = false;
+    void createSimulatedAlipay()
+      .pay('order')
+      .then(() => (answered = true));
+    await nextTick();
+    await nextTick();
+    expect(answered).toBe(false);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });
 

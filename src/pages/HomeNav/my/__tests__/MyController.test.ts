@@ -8,6 +8,8 @@ import { fakeEnv, type FakeEnv } from '../../../../testing/fakeEnv';
 import { ok, refused, scriptedApi, type ScriptedApi } from '../../../../testing/scriptedApi';
 import { global, resetSession, setSession } from '../../../../utils/global';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
+import { STORE_LEDGER_KEY } from '../../../../utils/storeKeys';
+import { storeLedger } from '../../../../utils/storeLedger';
 import { DEFAULT_AVATAR, MY_ENTRIES, MyController } from '../MyController';
 
 const router = new Router();
@@ -139,6 +141,16 @@ describe('my tab main button', () => {
     expect(env.ports.secureStore.values.size).toBe(0);
     expect(env.nav.pushed()).toEqual(['/home']);
     expect(page.state).toMatchObject({ isLogin: false, avatarUrl: DEFAULT_AVATAR });
+  });
+
+  it('keeps the record of open store purchases, money paid on this device, through a sign-out', async () => {
+    signIn();
+    const ledger = JSON.stringify({ purchases: { '2000000123': { tradeNo: 'Q1700000000abc', refusals: 0 } }, awaiting: {} });
+    const { env, page } = openMy({ token: 'user-token', [STORE_LEDGER_KEY]: ledger });
+    page.logout();
+    expect(await storeLedger.tradeOf(env.ports.preferences, '2000000123')).toBe('Q1700000000abc');
+    await flush();
+    expect(Object.fromEntries(env.ports.preferences.values)).toEqual({ is_can_enter: 'true', [STORE_LEDGER_KEY]: ledger });
   });
 
   it('still signs out, without opening /home, when the tab has gone within the second', async () => {
