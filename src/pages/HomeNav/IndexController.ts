@@ -1,4 +1,4 @@
-import { Controller } from '../../core/Controller';
+import { Controller, type Redraw } from '../../core/Controller';
 import { log } from '../../core/log';
 import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
 
@@ -45,7 +45,8 @@ export class IndexController extends Controller<IndexState> {
     log('home index =', String(this.startIndex));
     const { tab, section } = decodeStartIndex(this.startIndex);
     this.update({ currentTab: tab, startSection: section, ready: true, shownTab: this.tabToDraw(true, tab) });
-    this.stopWaitingForAsk = this.shell.asked.on(() => this.drawTab());
+    // The consent dialog is waiting on this drawing: it starts before the next paint.
+    this.stopWaitingForAsk = this.shell.asked.on(() => this.drawTab('now'));
   }
 
   override close(): void {
@@ -63,7 +64,7 @@ export class IndexController extends Controller<IndexState> {
   shownOnTop(): void {
     if (this.beenOnTop) return;
     this.beenOnTop = true;
-    this.drawTab();
+    this.drawTab('urgent');
   }
 
   /** The view has drawn a tab's screen: the consent dialog waiting for it may show. */
@@ -75,9 +76,9 @@ export class IndexController extends Controller<IndexState> {
     return ready && (this.beenOnTop || this.shell.asked.fired()) ? tab : undefined;
   }
 
-  private drawTab(): void {
+  private drawTab(redraw: Redraw): void {
     const { ready, currentTab, shownTab } = this.state;
     const next = this.tabToDraw(ready, currentTab);
-    if (next !== shownTab) this.update({ shownTab: next });
+    if (next !== shownTab) this.update({ shownTab: next }, redraw);
   }
 }

@@ -84,7 +84,8 @@ export class SplashController extends Controller<SplashState> {
     if (this.state.asking !== undefined || this.isClosed) return;
     // Read before the boot shell goes: once it has, nothing can be tapped on it any more.
     const kept = this.env.ports.bootShell.answer();
-    this.update({ asking: kept ?? 'dialog' });
+    // Drawn before the next paint, not a frame after the shell beneath that it was waiting for.
+    this.update({ asking: kept ?? 'dialog' }, 'now');
     if (kept === undefined) return;
     // The boot shell shows the picture alone once answered, as this screen does.
     this.removeBootShell();

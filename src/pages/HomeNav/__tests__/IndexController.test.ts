@@ -96,7 +96,7 @@ describe('when the shell draws its tab', () => {
     redraws.mockClear();
     shell.shownOnTop();
     expect(shell.state.shownTab).toBe(1);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(redraws.mock.calls).toEqual([['urgent']]);
   });
 
   it('goes on drawing once it has been on top, with each tab chosen', () => {
@@ -128,7 +128,8 @@ describe('when the shell draws its tab', () => {
     redraws.mockClear();
     signals.asked.fire();
     expect(shell.state.shownTab).toBe(3);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    // The dialog is waiting on it: it starts before the next paint.
+    expect(redraws.mock.calls).toEqual([['now']]);
   });
 
   it('tells the dialog waiting for it once its tab has been drawn', () => {

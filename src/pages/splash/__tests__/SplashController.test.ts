@@ -208,7 +208,8 @@ describe('the consent dialog and the shell beneath', () => {
     redraws.mockClear();
     shell.drawn.fire();
     await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS * 2);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    // Before the next paint: the dialog does not come a frame after the shell it waited for.
+    expect(redraws.mock.calls).toEqual([['now']]);
     expect(splash.state.asking).toBe('dialog');
   });
 
