@@ -65,8 +65,6 @@ export class SplashController extends Controller<SplashState> {
       this.askForShell();
       return;
     }
-    // The splash picture beneath has been drawn since the first frame.
-    this.removeBootShell();
     log('22222 ', standardDateTimeText(new Date()));
     if (this.env.ports.device.os() === 'ios') this.enterApp();
     else this.after(SLEEP_MS, () => this.enterApp());
@@ -86,22 +84,19 @@ export class SplashController extends Controller<SplashState> {
     const kept = this.env.ports.bootShell.answer();
     // Drawn before the next paint, not a frame after the shell beneath that it was waiting for.
     this.update({ asking: kept ?? 'dialog' }, 'now');
-    if (kept === undefined) return;
-    // The boot shell shows the picture alone once answered, as this screen does.
-    this.removeBootShell();
-    if (kept === 'agree') this.agree();
-    else this.decline();
   }
 
-  private removeBootShell(): void {
-    if (this.bootShellGone) return;
+  /**
+   * The view has drawn `shown`. The boot shell goes once this screen shows what it stood in for:
+   * the picture with consent given, or the consent question; an answer kept from it is applied then.
+   */
+  drawn(shown: SplashState): void {
+    const { flagRead, canEnter, asking } = shown;
+    if (!flagRead || (!canEnter && asking === undefined) || this.bootShellGone || this.isClosed) return;
     this.bootShellGone = true;
     this.env.ports.bootShell.remove();
-  }
-
-  /** The view has drawn `shown`: the boot shell's copy of the dialog goes once the app's own is there. */
-  drawn(shown: SplashState): void {
-    if (shown.asking === 'dialog') this.removeBootShell();
+    if (asking === 'agree') this.agree();
+    else if (asking === 'decline') this.decline();
   }
 
   private leave(): boolean {

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 // The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
@@ -65,8 +65,7 @@ export default function SplashStartPage() {
   const env = useScreenEnv();
   const controller = useController(() => new SplashController(env));
   const { state } = controller;
-  // In the frame that draws the dialog, so that the boot shell's copy never leaves a gap.
-  useLayoutEffect(() => controller.drawn(state), [controller, state]);
+  useEffect(() => controller.drawn(state), [controller, state]);
   return (
     <View style={{ flex: 1, backgroundColor: colors.black }}>
       <StatusBar style="light" />

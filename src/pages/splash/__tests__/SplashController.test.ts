@@ -171,34 +171,39 @@ describe('the consent dialog and the shell beneath', () => {
     const redraws = jest.fn();
     splash.subscribe(redraws);
     splash.open();
-    return { env, shell, splash, redraws };
+    /** What the view does once it has drawn the screen's state. */
+    const drawFrame = () => splash.drawn(splash.state);
+    return { env, shell, splash, redraws, drawFrame };
   }
 
   it('asks for the shell once the store says there is no consent, and shows the dialog as soon as the shell has drawn', async () => {
-    const { env, shell, splash } = openFirstStart();
+    const { env, shell, splash, drawFrame } = openFirstStart();
     expect(shell.asked.fired()).toBe(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(shell.asked.fired()).toBe(true);
     await jest.advanceTimersByTimeAsync(1000);
+    drawFrame();
     expect(splash.state.asking).toBeUndefined();
+    // The boot shell's copy of the dialog is all there is to answer meanwhile.
+    expect(env.ports.bootShell.removals).toBe(0);
     shell.drawn.fire();
     expect(splash.state.asking).toBe('dialog');
-    // The boot shell's copy stays until the app's dialog has been drawn in its place.
+    // It stays until the app's dialog has been drawn in its place.
     expect(env.ports.bootShell.removals).toBe(0);
-    splash.drawn(splash.state);
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(1);
     expect(env.nav.actions).toEqual([]);
   });
 
   it(`shows the dialog after ${SHELL_WAIT_LIMIT_MS} ms when the shell never draws`, async () => {
-    const { env, splash } = openFirstStart();
+    const { env, splash, drawFrame } = openFirstStart();
     await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS - 1);
     expect(splash.state.asking).toBeUndefined();
-    splash.drawn(splash.state);
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(splash.state.asking).toBe('dialog');
-    splash.drawn(splash.state);
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(1);
   });
 
@@ -232,13 +237,19 @@ describe('the consent dialog and the shell beneath', () => {
     ['decline', 'the shell draws', DECLINED],
     ['decline', 'the wait limit passes', DECLINED],
   ])('applies "%s" kept from the boot shell once %s, with no dialog and the boot shell removed', async (answer, trigger, outcome) => {
-    const { env, shell, splash } = openFirstStart({ bootAnswer: answer });
+    const { env, shell, splash, drawFrame } = openFirstStart({ bootAnswer: answer });
     await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(0);
     if (trigger === 'the shell draws') shell.drawn.fire();
     else await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
-    await jest.advanceTimersByTimeAsync(0);
     expect(splash.state.asking).toBe(answer);
+    // Applied once the screen has drawn the picture alone, which the answered boot shell shows too.
+    expect(env.nav.actions).toEqual([]);
+    expect(env.ports.device.exits).toBe(0);
+    drawFrame();
+    drawFrame();
+    await jest.advanceTimersByTimeAsync(0);
     expect(env.ports.bootShell.removals).toBe(1);
     expect({
       actions: env.nav.actions,
@@ -248,22 +259,26 @@ describe('the consent dialog and the shell beneath', () => {
   });
 
   it('reads the boot shell only once the shell is ready, so a late tap on it counts', async () => {
-    const { env, shell, splash } = openFirstStart();
+    const { env, shell, splash, drawFrame } = openFirstStart();
     await jest.advanceTimersByTimeAsync(0);
     env.ports.bootShell.bootAnswer = 'agree';
     shell.drawn.fire();
-    await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
     expect(splash.state.asking).toBe('agree');
     expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
   });
 
   it.each<[DeviceOs]>([['android'], ['ios']])('on a start with consent given earlier (%s) removes the boot shell once the store has answered and asks for nothing', async (os) => {
-    const { env, shell, splash } = openFirstStart({ preferences: CONSENT, os, bootAnswer: 'decline' });
+    const { env, shell, splash, drawFrame } = openFirstStart({ preferences: CONSENT, os, bootAnswer: 'decline' });
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(0);
     await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
     expect(env.ports.bootShell.removals).toBe(1);
     shell.drawn.fire();
     await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
     expect(shell.asked.fired()).toBe(false);
     expect(splash.state.asking).toBeUndefined();
     expect(env.ports.device.exits).toBe(0);
@@ -271,12 +286,13 @@ describe('the consent dialog and the shell beneath', () => {
   });
 
   it('leaves the dialog unshown once the screen has closed', async () => {
-    const { env, shell, splash, redraws } = openFirstStart({ bootAnswer: 'agree' });
+    const { env, shell, splash, redraws, drawFrame } = openFirstStart({ bootAnswer: 'agree' });
     await jest.advanceTimersByTimeAsync(0);
     splash.close();
     redraws.mockClear();
     shell.drawn.fire();
     await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
+    drawFrame();
     expect(redraws).not.toHaveBeenCalled();
     expect(env.nav.actions).toEqual([]);
     expect(env.ports.preferences.values.size).toBe(0);
