@@ -8,6 +8,7 @@ import { isAppClosed, onAppClosed } from './platform/device/appClosed';
 import { installPorts, ports } from './platform/ports';
 import { APPRouter } from './route/APPRouter';
 import { NavigationHost } from './composition/NavigationHost';
+import { preloadAfterStart } from './composition/screenComponents';
 import { Router } from './route/router';
 import { Routes } from './route/route';
 import { restoreSession } from './composition/startup';
@@ -58,6 +59,7 @@ function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () =
  */
 export function main(register: (root: () => React.JSX.Element) => void): void {
   installPorts(createAppPorts());
+  preloadAfterStart();
   const { device } = ports();
   const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());
   const startSession = async () => {

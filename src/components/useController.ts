@@ -1,7 +1,24 @@
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../core/Controller';
 
 const next = (generation: number) => generation + 1;
+
+/** A store of its own for `now` redraws: React draws a store's change before the task that made it ends. */
+function immediateRedraws() {
+  let generation = 0;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    generation: () => generation,
+    redraw() {
+      generation += 1;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 /**
  * One controller per screen instance: opened on mount, closed on unmount, and the view
@@ -11,14 +28,18 @@ const next = (generation: number) => generation + 1;
 export function useController<S extends object, C extends Controller<S>>(create: () => C): C {
   const [controller] = useState(create);
   const [, redraw] = useReducer(next, 0);
+  const [immediate] = useState(immediateRedraws);
+  useSyncExternalStore(immediate.subscribe, immediate.generation);
   useEffect(() => {
     // Subscribed before opening, so no redraw of the first steps is missed.
-    const unsubscribe = controller.subscribe((kind) => (kind === 'background' ? startTransition(redraw) : redraw()));
+    const unsubscribe = controller.subscribe((kind) =>
+      kind === 'background' ? startTransition(redraw) : kind === 'now' ? immediate.redraw() : redraw(),
+    );
     controller.open();
     return () => {
       unsubscribe();
       controller.close();
     };
-  }, [controller]);
+  }, [controller, immediate]);
   return controller;
 }

@@ -6,6 +6,7 @@ import { createSecureStore } from '../platform/secureStore';
 import { createAlipay } from '../platform/alipay';
 import { createStore } from '../platform/store';
 import { createWechat } from '../platform/wechat';
+import { bootShell } from '../platform/bootShell';
 
 /** The adapters this build runs on: the payment SDKs on phones, the device simulator in browsers. */
 export function createAppPorts(): Ports {
@@ -17,5 +18,6 @@ export function createAppPorts(): Ports {
     wechat: createWechat(),
     alipay: createAlipay(),
     store: createStore(),
+    bootShell,
   };
 }

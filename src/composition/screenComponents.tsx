@@ -1,7 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyScreen } from '../components/lazyScreen';
 import SplashStartPage from '../pages/splash/SplashStartPage';
-import { preloadableLazy } from './preloadableLazy';
 import type { ScreenName, ScreenSpec } from '../route/screens';
 import { colors } from '../theme';
 
@@ -9,22 +9,28 @@ import { colors } from '../theme';
 // The shell lies under the splash picture on the first frame: its code is asked for as the app
 // starts, so it arrives while the first frame renders instead of being asked for by that render.
 const indexCode = import('../pages/HomeNav/Index');
-const IndexPage = lazy(() => indexCode);
-const WebViewPage = lazy(() => import('../pages/webview_page/WebViewPage'));
-const PayCashierPage = lazy(() => import('../pages/pay/PayCashierPage'));
-const detailPage = preloadableLazy(() => import('../pages/internOL/InternProgramDetailPage'));
+const IndexPage = lazyScreen(() => indexCode).Screen;
+const WebViewPage = lazyScreen(() => import('../pages/webview_page/WebViewPage')).Screen;
+const PayCashierPage = lazyScreen(() => import('../pages/pay/PayCashierPage')).Screen;
+const detailPage = lazyScreen(() => import('../pages/internOL/InternProgramDetailPage'));
 const InternProgramDetailPage = detailPage.Screen;
+const LoginPage = lazyScreen(() => import('../pages/login/LoginPage')).Screen;
+const LoginMobilePage = lazyScreen(() => import('../pages/login/LoginMobilePage')).Screen;
+const LoginMobileCodePage = lazyScreen(() => import('../pages/login/LoginMobileCodePage')).Screen;
+const RegisterMobilePage = lazyScreen(() => import('../pages/login/RegisterMobilePage')).Screen;
+const RegisterInfoPage = lazyScreen(() => import('../pages/login/RegisterInfoPage')).Screen;
+
 // The detail is one tap from the home: its code loads once start-up has settled, so that tap shows
 // it at once without its loading landing on the first taps and draws of the shell.
 const DETAIL_PRELOAD_DELAY_MS = 3000;
-if (typeof requestIdleCallback === 'function') {
+let preloadStarted = false;
+
+/** Called as the app starts: loads the code of the screens one tap away once start-up has settled. */
+export function preloadAfterStart(): void {
+  if (preloadStarted || typeof requestIdleCallback !== 'function') return;
+  preloadStarted = true;
   setTimeout(() => requestIdleCallback(() => void detailPage.preload(), { timeout: 5000 }), DETAIL_PRELOAD_DELAY_MS);
 }
-const LoginPage = lazy(() => import('../pages/login/LoginPage'));
-const LoginMobilePage = lazy(() => import('../pages/login/LoginMobilePage'));
-const LoginMobileCodePage = lazy(() => import('../pages/login/LoginMobileCodePage'));
-const RegisterMobilePage = lazy(() => import('../pages/login/RegisterMobilePage'));
-const RegisterInfoPage = lazy(() => import('../pages/login/RegisterInfoPage'));
 
 type Renderers = { [N in ScreenName]: (spec: Extract<ScreenSpec, { name: N }>) => ReactNode };
 

@@ -2,9 +2,11 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * How a redraw may be drawn: `urgent` at once (a tap's answer, a field's text), `background` as an
- * interruptible update that gives way to taps and animation frames (a large reply's content).
+ * interruptible update that gives way to taps and animation frames (a large reply's content),
+ * `now` before the task that made the change ends, so before the next paint (what a screen was
+ * waiting on another for).
  */
-export type Redraw = 'urgent' | 'background';
+export type Redraw = 'urgent' | 'background' | 'now';
 
 /**
  * State and operations of one screen. `update` redraws, and does nothing once the screen is

@@ -9,6 +9,7 @@ import type { DevicePort } from './device/types';
 import type { WechatPort } from './wechat/types';
 import type { AlipayPort } from './alipay/types';
 import type { StorePort } from './store/types';
+import type { BootShellPort } from './bootShell/types';
 
 export type Ports = Readonly<{
   preferences: Preferences;
@@ -18,6 +19,7 @@ export type Ports = Readonly<{
   wechat: WechatPort;
   alipay: AlipayPort;
   store: StorePort;
+  bootShell: BootShellPort;
 }>;
 
 let active: Ports | undefined;

@@ -1,5 +1,6 @@
 import type { Ports } from '../platform/ports';
 import type { AlipayPort } from '../platform/alipay/types';
+import type { BootAnswer, BootShellPort } from '../platform/bootShell/types';
 import type { DeviceOs, DevicePort } from '../platform/device/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -99,6 +100,21 @@ export function fakeDevice(os: DeviceOs = 'android'): FakeDevice {
   return device;
 }
 
+/** A boot shell still painted, holding `answer` if one was tapped on it; `removals` counts its removals. */
+export type FakeBootShell = BootShellPort & { bootAnswer: BootAnswer | undefined; removals: number };
+
+export function fakeBootShell(answer?: BootAnswer): FakeBootShell {
+  const shell: FakeBootShell = {
+    bootAnswer: answer,
+    removals: 0,
+    answer: () => shell.bootAnswer,
+    remove: () => {
+      shell.removals += 1;
+    },
+  };
+  return shell;
+}
+
 function refuse(what: string): never {
   throw new Error(what + ' is not used by this test');
 }
@@ -129,6 +145,7 @@ export type FakePorts = Ports & {
   secureStore: MemorySecureStore;
   toast: RecordingToast;
   device: FakeDevice;
+  bootShell: FakeBootShell;
 };
 
 export type FakePortsOptions = {
@@ -137,6 +154,8 @@ export type FakePortsOptions = {
   /** False for the web's arrangement, where secure values live in the preferences. */
   separateSecureStore?: boolean;
   os?: DeviceOs;
+  /** An answer tapped on the boot shell before the app was ready. */
+  bootAnswer?: BootAnswer;
   wechat?: WechatPort;
   alipay?: AlipayPort;
   store?: StorePort;
@@ -155,5 +174,6 @@ export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
     wechat: options.wechat ?? unusedWechat,
     alipay: options.alipay ?? unusedAlipay,
     store: options.store ?? unusedStore,
+    bootShell: fakeBootShell(options.bootAnswer),
   };
 }

@@ -1,4 +1,4 @@
-import { onceSignal } from '../core/onceSignal';
+import { onceSignal, type OnceSignal } from '../core/onceSignal';
 
 /**
  * The consent dialog asks for the shell beneath it to be drawn, and shows once it has been: the
@@ -8,3 +8,8 @@ import { onceSignal } from '../core/onceSignal';
  */
 export const shellAsked = onceSignal();
 export const shellDrawn = onceSignal();
+
+/** The two signals as the splash and the shell are handed them; tests hand fresh ones. */
+export type ShellSignals = Readonly<{ asked: OnceSignal; drawn: OnceSignal }>;
+
+export const shellSignals: ShellSignals = { asked: shellAsked, drawn: shellDrawn };

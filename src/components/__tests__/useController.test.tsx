@@ -35,11 +35,31 @@ describe('useController', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it.each<Redraw>(['urgent', 'background'])('draws a %s redraw', async (redraw) => {
+  it.each<Redraw>(['urgent', 'background', 'now'])('draws a %s redraw', async (redraw) => {
     const counter = new Counter();
     await render(<CounterView create={() => counter} />);
     await act(async () => counter.set(7, redraw));
     expect(screen.getByText('count 7')).toBeTruthy();
+  });
+
+  it('draws a now redraw before the task that made it has ended, where an urgent one waits for a later task', async () => {
+    const counter = new Counter();
+    await render(<CounterView create={() => counter} />);
+    // Outside act, so that React schedules the redraws as the app's would be.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      counter.set(1, 'urgent');
+      await Promise.resolve();
+      expect(screen.getByText('count 0')).toBeTruthy();
+      expect(await screen.findByText('count 1')).toBeTruthy();
+      counter.set(2, 'now');
+      await Promise.resolve();
+      expect(screen.getByText('count 2')).toBeTruthy();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it('closes the controller once on unmount, after which redraws are dropped', async () => {

@@ -4,14 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
 import { colors, sizes } from '../../theme';
-import { MemberCardTab } from '../card/MemberCardTab';
-import { CourseTab } from './course/CourseTab';
+import { CourseTab, FutureTab, MemberCardTab } from './onDemandTabs';
 import HomePage from './home/HomePage';
-import { FutureTab } from './future/FutureTab';
 import MyPage from './my/MyPage';
 import { useHasBeenFocused } from '../../components/useHasBeenFocused';
-import { useSignal } from '../../components/useSignal';
-import { shellAsked, shellDrawn } from '../../utils/shellSignals';
 import { IndexController } from './IndexController';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
@@ -44,16 +40,17 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
 export default function IndexPage({ startIndex }: { startIndex: number }) {
   const controller = useController(() => new IndexController(startIndex));
   const insets = useSafeAreaInsets();
-  const { currentTab, startSection, ready } = controller.state;
-  const focused = useHasBeenFocused();
-  const asked = useSignal(shellAsked);
-  const wanted = focused || asked;
+  const { currentTab, startSection } = controller.state;
+  const onTop = useHasBeenFocused();
+  useEffect(() => {
+    if (onTop) controller.shownOnTop();
+  }, [onTop, controller]);
   // The bar answers a tap at once; the tab's screen follows as an interruptible update.
-  const shownTab = useDeferredValue(ready && wanted ? currentTab : undefined);
+  const shownTab = useDeferredValue(controller.state.shownTab);
   const content = useMemo(() => (shownTab === undefined ? null : TABS[shownTab]?.screen(startSection)), [shownTab, startSection]);
   useEffect(() => {
-    if (content) shellDrawn.fire();
-  }, [content]);
+    if (content) controller.tabDrawn();
+  }, [content, controller]);
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ height: insets.top, backgroundColor: colors.black }} />

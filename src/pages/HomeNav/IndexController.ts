@@ -1,5 +1,6 @@
-import { Controller } from '../../core/Controller';
+import { Controller, type Redraw } from '../../core/Controller';
 import { log } from '../../core/log';
+import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
 
 export const TAB_COUNT = 5;
 export const SECTION_COUNT = 6;
@@ -9,6 +10,12 @@ export type IndexState = Readonly<{
   startSection: number;
   /** The tab screens exist once the start index has been decoded. */
   ready: boolean;
+  /**
+   * The tab whose screen is drawn; unset while the bar alone is. A shell draws its tab once it has
+   * been on top, or once the consent dialog has asked for it; a shell beneath that nobody asked
+   * for draws its bar only, so a returning user's start draws one shell, not two.
+   */
+  shownTab: number | undefined;
 }>;
 
 /**
@@ -24,19 +31,54 @@ export function decodeStartIndex(startIndex: number): { tab: number; section: nu
 }
 
 export class IndexController extends Controller<IndexState> {
-  constructor(readonly startIndex: number) {
-    super({ currentTab: 0, startSection: 0, ready: false });
+  private beenOnTop = false;
+  private stopWaitingForAsk: (() => void) | undefined;
+
+  constructor(
+    readonly startIndex: number,
+    private readonly shell: ShellSignals = shellSignals,
+  ) {
+    super({ currentTab: 0, startSection: 0, ready: false, shownTab: undefined });
   }
 
   override open(): void {
     log('home index =', String(this.startIndex));
     const { tab, section } = decodeStartIndex(this.startIndex);
-    this.update({ currentTab: tab, startSection: section, ready: true });
+    this.update({ currentTab: tab, startSection: section, ready: true, shownTab: this.tabToDraw(true, tab) });
+    // The consent dialog is waiting on this drawing: it starts before the next paint.
+    this.stopWaitingForAsk = this.shell.asked.on(() => this.drawTab('now'));
+  }
+
+  override close(): void {
+    this.stopWaitingForAsk?.();
+    super.close();
   }
 
   /** The selected tab is left alone: no reload, no redraw. */
   selectTab(index: number): void {
     if (index === this.state.currentTab) return;
-    this.update({ currentTab: index });
+    this.update({ currentTab: index, shownTab: this.tabToDraw(this.state.ready, index) });
+  }
+
+  /** The screen is on top of the stack, or has been: its tab draws from now on. */
+  shownOnTop(): void {
+    if (this.beenOnTop) return;
+    this.beenOnTop = true;
+    this.drawTab('urgent');
+  }
+
+  /** The view has drawn a tab's screen: the consent dialog waiting for it may show. */
+  tabDrawn(): void {
+    this.shell.drawn.fire();
+  }
+
+  private tabToDraw(ready: boolean, tab: number): number | undefined {
+    return ready && (this.beenOnTop || this.shell.asked.fired()) ? tab : undefined;
+  }
+
+  private drawTab(redraw: Redraw): void {
+    const { ready, currentTab, shownTab } = this.state;
+    const next = this.tabToDraw(ready, currentTab);
+    if (next !== shownTab) this.update({ shownTab: next }, redraw);
   }
 }

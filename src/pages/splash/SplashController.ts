@@ -1,7 +1,9 @@
 import { settings } from '../../config/settings';
 import { Controller } from '../../core/Controller';
+import type { BootAnswer } from '../../platform/bootShell/types';
 import { webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
+import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
 import { CONSENT_KEY } from '../../utils/storeKeys';
 import { goRouter, SLEEP_MS } from '../../utils/global';
 import { log } from '../../core/log';
@@ -9,12 +11,20 @@ import { standardDateTimeText } from '../../core/dates';
 
 export const AGREEMENT_PATH = '/article/detail/simple/1347';
 export const PRIVACY_PATH = '/article/detail/simple/1348';
+/** Should the shell beneath never draw, the dialog comes anyway: the user can always answer it. */
+export const SHELL_WAIT_LIMIT_MS = 5000;
 
 export type SplashState = Readonly<{
   /** Consent was given earlier. True until the store has been read, so only the picture shows. */
   canEnter: boolean;
   /** The store has answered, so the screen shows what it will show. */
   flagRead: boolean;
+  /**
+   * How consent is asked, once there is none and the shell beneath has drawn (or waiting for it
+   * went on too long): the app's own dialog, or the answer already tapped on the boot shell's copy
+   * of it, which no dialog is shown for. Unset until then.
+   */
+  asking: 'dialog' | BootAnswer | undefined;
 }>;
 
 /** Tall screens fill by height, others by width. */
@@ -25,9 +35,14 @@ export function splashPictureFit(width: number, height: number): 'height' | 'wid
 export class SplashController extends Controller<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
+  private bootShellGone = false;
+  private stopWaitingForShell: (() => void) | undefined;
 
-  constructor(private readonly env: ScreenEnv) {
-    super({ canEnter: true, flagRead: false });
+  constructor(
+    private readonly env: ScreenEnv,
+    private readonly shell: ShellSignals = shellSignals,
+  ) {
+    super({ canEnter: true, flagRead: false, asking: undefined });
   }
 
   override open(): void {
@@ -37,6 +52,7 @@ export class SplashController extends Controller<SplashState> {
 
   override close(): void {
     log('启动页面结束');
+    this.stopWaitingForShell?.();
     super.close();
   }
 
@@ -45,10 +61,43 @@ export class SplashController extends Controller<SplashState> {
     const stored = await this.env.ports.preferences.getBool(CONSENT_KEY).catch(() => null);
     const canEnter = stored ?? false;
     this.update({ canEnter, flagRead: true });
-    if (!canEnter || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!canEnter) {
+      this.askForShell();
+      return;
+    }
     log('22222 ', standardDateTimeText(new Date()));
     if (this.env.ports.device.os() === 'ios') this.enterApp();
     else this.after(SLEEP_MS, () => this.enterApp());
+  }
+
+  private askForShell(): void {
+    if (!this.shell.drawn.fired()) {
+      this.shell.asked.fire();
+      this.after(SHELL_WAIT_LIMIT_MS, () => this.shellReady());
+    }
+    this.stopWaitingForShell = this.shell.drawn.on(() => this.shellReady());
+  }
+
+  private shellReady(): void {
+    if (this.state.asking !== undefined || this.isClosed) return;
+    // Read before the boot shell goes: once it has, nothing can be tapped on it any more.
+    const kept = this.env.ports.bootShell.answer();
+    // Drawn before the next paint, not a frame after the shell beneath that it was waiting for.
+    this.update({ asking: kept ?? 'dialog' }, 'now');
+  }
+
+  /**
+   * The view has drawn `shown`. The boot shell goes once this screen shows what it stood in for:
+   * the picture with consent given, or the consent question; an answer kept from it is applied then.
+   */
+  drawn(shown: SplashState): void {
+    const { flagRead, canEnter, asking } = shown;
+    if (!flagRead || (!canEnter && asking === undefined) || this.bootShellGone || this.isClosed) return;
+    this.bootShellGone = true;
+    this.env.ports.bootShell.remove();
+    if (asking === 'agree') this.agree();
+    else if (asking === 'decline') this.decline();
   }
 
   private leave(): boolean {

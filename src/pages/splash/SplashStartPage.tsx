@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 // The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
 import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { bootAnswer, removeBootShell } from '../../platform/bootShell';
-import { useSignal } from '../../components/useSignal';
-import { shellAsked, shellDrawn } from '../../utils/shellSignals';
 import { colors } from '../../theme';
 import { SplashController, splashPictureFit } from './SplashController';
 
@@ -64,40 +61,16 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
   );
 }
 
-/** Should the shell beneath never draw, the dialog comes anyway: the user can always answer it. */
-const SHELL_WAIT_LIMIT_MS = 5000;
-
-/** Asks for the shell beneath once `asking`; true once it has drawn, or waiting has gone on too long. */
-function useShellBeneath(asking: boolean): boolean {
-  const drawn = useSignal(shellDrawn);
-  const [waitedEnough, setWaitedEnough] = useState(false);
-  useEffect(() => {
-    if (!asking || drawn) return undefined;
-    shellAsked.fire();
-    const limit = setTimeout(() => setWaitedEnough(true), SHELL_WAIT_LIMIT_MS);
-    return () => clearTimeout(limit);
-  }, [asking, drawn]);
-  return drawn || waitedEnough;
-}
-
 export default function SplashStartPage() {
   const env = useScreenEnv();
   const controller = useController(() => new SplashController(env));
-  const { flagRead, canEnter } = controller.state;
-  const shellReady = useShellBeneath(!canEnter);
-  const asking = !canEnter && shellReady;
-  // Read before the boot shell goes, which takes its answer with it.
-  const answeredOnBoot = asking ? bootAnswer() : undefined;
-  useEffect(() => {
-    if (flagRead && (canEnter || asking)) removeBootShell();
-    if (answeredOnBoot === 'agree') controller.agree();
-    else if (answeredOnBoot === 'decline') controller.decline();
-  }, [flagRead, canEnter, asking, answeredOnBoot, controller]);
+  const { state } = controller;
+  useEffect(() => controller.drawn(state), [controller, state]);
   return (
     <View style={{ flex: 1, backgroundColor: colors.black }}>
       <StatusBar style="light" />
       <SplashPicture />
-      {asking && !answeredOnBoot ? <ConsentDialog controller={controller} /> : null}
+      {state.asking === 'dialog' ? <ConsentDialog controller={controller} /> : null}
     </View>
   );
 }

@@ -1,8 +1,7 @@
-import type { BootAnswer } from './index';
+import type { BootShellPort } from './types';
 
 /** Native builds have no boot shell: the platform's own launch screen stands in. */
-export function removeBootShell(): void {}
-
-export function bootAnswer(): BootAnswer | undefined {
-  return undefined;
-}
+export const bootShell: BootShellPort = {
+  answer: () => undefined,
+  remove: () => undefined,
+};

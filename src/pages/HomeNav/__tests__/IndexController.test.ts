@@ -1,3 +1,5 @@
+import { onceSignal } from '../../../core/onceSignal';
+import type { ShellSignals } from '../../../utils/shellSignals';
 import { decodeStartIndex, IndexController } from '../IndexController';
 
 describe('decoding the start index', () => {
@@ -73,5 +75,68 @@ describe('the tab shell', () => {
     shell.selectTab(2);
     expect(shell.state.currentTab).toBe(0);
     expect(redraws).not.toHaveBeenCalled();
+  });
+});
+
+describe('when the shell draws its tab', () => {
+  function shellBeneath(startIndex = 3) {
+    const signals: ShellSignals = { asked: onceSignal(), drawn: onceSignal() };
+    const shell = new IndexController(startIndex, signals);
+    const redraws = jest.fn();
+    shell.subscribe(redraws);
+    return { shell, signals, redraws };
+  }
+
+  it('a shell nobody asked for draws its bar alone, taps included, until it is first on top', () => {
+    const { shell, redraws } = shellBeneath();
+    shell.open();
+    expect(shell.state).toMatchObject({ ready: true, currentTab: 3, shownTab: undefined });
+    shell.selectTab(1);
+    expect(shell.state).toMatchObject({ currentTab: 1, shownTab: undefined });
+    redraws.mockClear();
+    shell.shownOnTop();
+    expect(shell.state.shownTab).toBe(1);
+    expect(redraws.mock.calls).toEqual([['urgent']]);
+  });
+
+  it('goes on drawing once it has been on top, with each tab chosen', () => {
+    const { shell, redraws } = shellBeneath();
+    shell.open();
+    shell.shownOnTop();
+    redraws.mockClear();
+    shell.shownOnTop();
+    expect(redraws).not.toHaveBeenCalled();
+    shell.selectTab(4);
+    expect(shell.state).toMatchObject({ currentTab: 4, shownTab: 4 });
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (shell: IndexController, signals: ShellSignals) => void]>([
+    ['on top before it opened', (shell) => shell.shownOnTop()],
+    ['asked for before it opened', (_, signals) => signals.asked.fire()],
+  ])('draws its start tab as it opens when %s', (_, before) => {
+    const { shell, signals } = shellBeneath(30);
+    before(shell, signals);
+    expect(shell.state.shownTab).toBeUndefined();
+    shell.open();
+    expect(shell.state).toMatchObject({ currentTab: 0, startSection: 2, shownTab: 0 });
+  });
+
+  it('draws its tab while still covered once the consent dialog asks for it', () => {
+    const { shell, signals, redraws } = shellBeneath();
+    shell.open();
+    redraws.mockClear();
+    signals.asked.fire();
+    expect(shell.state.shownTab).toBe(3);
+    // The dialog is waiting on it: it starts before the next paint.
+    expect(redraws.mock.calls).toEqual([['now']]);
+  });
+
+  it('tells the dialog waiting for it once its tab has been drawn', () => {
+    const { shell, signals } = shellBeneath();
+    shell.open();
+    expect(signals.drawn.fired()).toBe(false);
+    shell.tabDrawn();
+    expect(signals.drawn.fired()).toBe(true);
   });
 });

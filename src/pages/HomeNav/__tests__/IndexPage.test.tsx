@@ -7,9 +7,9 @@ import { fakeEnv } from '../../../testing/fakeEnv';
 import IndexPage from '../Index';
 
 // The member card loads lazily, which this renderer cannot: a stand-in with its tab's name.
-jest.mock('../../card/MemberCardTab', () => {
+jest.mock('../onDemandTabs', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MemberCardTab: () => <Text accessibilityRole="header">会员卡</Text> };
+  return { ...jest.requireActual<object>('../onDemandTabs'), MemberCardTab: () => <Text accessibilityRole="header">会员卡</Text> };
 });
 
 const LABELS = ['在线实习', '课程', '探索', '会员卡', '我的'];

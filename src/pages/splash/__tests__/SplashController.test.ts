@@ -1,10 +1,14 @@
 import { settings } from '../../../config/settings';
+import { onceSignal } from '../../../core/onceSignal';
+import type { BootAnswer } from '../../../platform/bootShell/types';
 import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
 import type { DeviceOs } from '../../../platform/device/types';
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
-import { SplashController, splashPictureFit } from '../SplashController';
+import type { ShellSignals } from '../../../utils/shellSignals';
+import { IndexController } from '../../HomeNav/IndexController';
+import { SHELL_WAIT_LIMIT_MS, SplashController, splashPictureFit } from '../SplashController';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -156,5 +160,156 @@ describe('the splash picture', () => {
     [1000, 1770, 'width'],
   ])('on a %i by %i screen is scaled to the %s', (width, height, fit) => {
     expect(splashPictureFit(width, height)).toBe(fit);
+  });
+});
+
+describe('the consent dialog and the shell beneath', () => {
+  function openFirstStart(options: { bootAnswer?: BootAnswer; preferences?: Record<string, string>; os?: DeviceOs } = {}) {
+    const env = fakeEnv({ preferences: {}, ...options });
+    const shell: ShellSignals = { asked: onceSignal(), drawn: onceSignal() };
+    const splash = new SplashController(env, shell);
+    const redraws = jest.fn();
+    splash.subscribe(redraws);
+    splash.open();
+    /** What the view does once it has drawn the screen's state. */
+    const drawFrame = () => splash.drawn(splash.state);
+    return { env, shell, splash, redraws, drawFrame };
+  }
+
+  it('asks for the shell once the store says there is no consent, and shows the dialog as soon as the shell has drawn', async () => {
+    const { env, shell, splash, drawFrame } = openFirstStart();
+    expect(shell.asked.fired()).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shell.asked.fired()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    drawFrame();
+    expect(splash.state.asking).toBeUndefined();
+    // The boot shell's copy of the dialog is all there is to answer meanwhile.
+    expect(env.ports.bootShell.removals).toBe(0);
+    shell.drawn.fire();
+    expect(splash.state.asking).toBe('dialog');
+    // It stays until the app's dialog has been drawn in its place.
+    expect(env.ports.bootShell.removals).toBe(0);
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
+    expect(env.nav.actions).toEqual([]);
+  });
+
+  it(`shows the dialog after ${SHELL_WAIT_LIMIT_MS} ms when the shell never draws`, async () => {
+    const { env, splash, drawFrame } = openFirstStart();
+    await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS - 1);
+    expect(splash.state.asking).toBeUndefined();
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(splash.state.asking).toBe('dialog');
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
+  });
+
+  it('shows the dialog once, however the shell and the wait limit race', async () => {
+    const { shell, splash, redraws } = openFirstStart();
+    await jest.advanceTimersByTimeAsync(0);
+    redraws.mockClear();
+    shell.drawn.fire();
+    await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS * 2);
+    // Before the next paint: the dialog does not come a frame after the shell it waited for.
+    expect(redraws.mock.calls).toEqual([['now']]);
+    expect(splash.state.asking).toBe('dialog');
+  });
+
+  it('does not ask again for a shell that has already drawn, and shows the dialog at once', async () => {
+    const env = fakeEnv();
+    const shell: ShellSignals = { asked: onceSignal(), drawn: onceSignal() };
+    shell.drawn.fire();
+    const splash = new SplashController(env, shell);
+    splash.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shell.asked.fired()).toBe(false);
+    expect(splash.state.asking).toBe('dialog');
+  });
+
+  const AGREED = { actions: [{ kind: 'pop' }], stored: 'true', exits: 0 };
+  const DECLINED = { actions: [], stored: undefined, exits: 1 };
+  it.each<[BootAnswer, 'the shell draws' | 'the wait limit passes', typeof AGREED | typeof DECLINED]>([
+    ['agree', 'the shell draws', AGREED],
+    ['agree', 'the wait limit passes', AGREED],
+    ['decline', 'the shell draws', DECLINED],
+    ['decline', 'the wait limit passes', DECLINED],
+  ])('applies "%s" kept from the boot shell once %s, with no dialog and the boot shell removed', async (answer, trigger, outcome) => {
+    const { env, shell, splash, drawFrame } = openFirstStart({ bootAnswer: answer });
+    await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(0);
+    if (trigger === 'the shell draws') shell.drawn.fire();
+    else await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
+    expect(splash.state.asking).toBe(answer);
+    // Applied once the screen has drawn the picture alone, which the answered boot shell shows too.
+    expect(env.nav.actions).toEqual([]);
+    expect(env.ports.device.exits).toBe(0);
+    drawFrame();
+    drawFrame();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(env.ports.bootShell.removals).toBe(1);
+    expect({
+      actions: env.nav.actions,
+      stored: env.ports.preferences.values.get('is_can_enter'),
+      exits: env.ports.device.exits,
+    }).toEqual(outcome);
+  });
+
+  it('reads the boot shell only once the shell is ready, so a late tap on it counts', async () => {
+    const { env, shell, splash, drawFrame } = openFirstStart();
+    await jest.advanceTimersByTimeAsync(0);
+    env.ports.bootShell.bootAnswer = 'agree';
+    shell.drawn.fire();
+    drawFrame();
+    expect(splash.state.asking).toBe('agree');
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
+  it.each<[DeviceOs]>([['android'], ['ios']])('on a start with consent given earlier (%s) removes the boot shell once the store has answered and asks for nothing', async (os) => {
+    const { env, shell, splash, drawFrame } = openFirstStart({ preferences: CONSENT, os, bootAnswer: 'decline' });
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(0);
+    await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
+    shell.drawn.fire();
+    await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
+    expect(shell.asked.fired()).toBe(false);
+    expect(splash.state.asking).toBeUndefined();
+    expect(env.ports.device.exits).toBe(0);
+    expect(env.nav.actions).toEqual(ENTER);
+  });
+
+  it('leaves the dialog unshown once the screen has closed', async () => {
+    const { env, shell, splash, redraws, drawFrame } = openFirstStart({ bootAnswer: 'agree' });
+    await jest.advanceTimersByTimeAsync(0);
+    splash.close();
+    redraws.mockClear();
+    shell.drawn.fire();
+    await jest.advanceTimersByTimeAsync(SHELL_WAIT_LIMIT_MS);
+    drawFrame();
+    expect(redraws).not.toHaveBeenCalled();
+    expect(env.nav.actions).toEqual([]);
+    expect(env.ports.preferences.values.size).toBe(0);
+    expect(env.ports.bootShell.removals).toBe(0);
+  });
+
+  it('shows the dialog once the shell beneath, asked for by it, reports its tab drawn', async () => {
+    const shell: ShellSignals = { asked: onceSignal(), drawn: onceSignal() };
+    const home = new IndexController(0, shell);
+    home.open();
+    expect(home.state.shownTab).toBeUndefined();
+    const splash = new SplashController(fakeEnv(), shell);
+    splash.open();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(home.state.shownTab).toBe(0);
+    expect(splash.state.asking).toBeUndefined();
+    home.tabDrawn();
+    expect(splash.state.asking).toBe('dialog');
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Suspense, useEffect } from 'react';
 import { Text } from 'react-native';
-import { preloadableLazy } from '../preloadableLazy';
+import { lazyScreen } from '../lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{'你好 ' + name}</Text>;
@@ -17,9 +17,9 @@ function Fallback() {
 
 beforeEach(() => fallbackMounted.mockClear());
 
-describe('preloadableLazy', () => {
+describe('lazyScreen', () => {
   it('renders a preloaded screen on its first render, with no fallback', async () => {
-    const page = preloadableLazy(load);
+    const page = lazyScreen(load);
     await page.preload();
     await render(
       <Suspense fallback={<Fallback />}>
@@ -31,7 +31,7 @@ describe('preloadableLazy', () => {
   });
 
   it('loads a screen that was not preloaded when it is first shown', async () => {
-    const page = preloadableLazy(load);
+    const page = lazyScreen(load);
     await render(
       <Suspense fallback={<Fallback />}>
         <page.Screen name="同学" />
@@ -49,7 +49,7 @@ describe('a screen shown before its code arrived', () => {
       useEffect(mounted, []);
       return <Text>{label}</Text>;
     }
-    const page = preloadableLazy(() => Promise.resolve({ default: Counter }));
+    const page = lazyScreen(() => Promise.resolve({ default: Counter }));
     const { rerender } = await render(
       <Suspense fallback={<Text>loading</Text>}>
         <page.Screen label="一" />
@@ -63,5 +63,25 @@ describe('a screen shown before its code arrived', () => {
     );
     expect(screen.getByText('二')).toBeTruthy();
     expect(mounted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen with a placeholder', () => {
+  it('waits for its code in its own place, leaving what is beside it drawn', async () => {
+    let arrive: () => void = () => undefined;
+    const code = new Promise<{ default: typeof Greeting }>((resolve) => (arrive = () => resolve({ default: Greeting })));
+    const page = lazyScreen(() => code, { placeholder: <Text>placeholder</Text> });
+    await render(
+      <Suspense fallback={<Fallback />}>
+        <Text>bar</Text>
+        <page.Screen name="同学" />
+      </Suspense>,
+    );
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.getByText('bar')).toBeTruthy();
+    arrive();
+    expect(await screen.findByText('你好 同学')).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(fallbackMounted).not.toHaveBeenCalled();
   });
 });
