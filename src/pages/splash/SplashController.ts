@@ -1,9 +1,9 @@
 import { settings } from '../../config/settings';
-import { Controller } from '../../core/Controller';
 import type { BootAnswer } from '../../platform/bootShell/types';
 import { webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
+import { ScreenController } from '../../utils/ScreenController';
 import { CONSENT_KEY } from '../../utils/storeKeys';
 import { goRouter, SLEEP_MS } from '../../utils/global';
 import { log } from '../../core/log';
@@ -32,17 +32,17 @@ export function splashPictureFit(width: number, height: number): 'height' | 'wid
   return height / width > 1.77 ? 'height' : 'width';
 }
 
-export class SplashController extends Controller<SplashState> {
+export class SplashController extends ScreenController<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
   private bootShellGone = false;
   private stopWaitingForShell: (() => void) | undefined;
 
   constructor(
-    private readonly env: ScreenEnv,
+    env: ScreenEnv,
     private readonly shell: ShellSignals = shellSignals,
   ) {
-    super({ canEnter: true, flagRead: false, asking: undefined });
+    super(env, { canEnter: true, flagRead: false, asking: undefined });
   }
 
   override open(): void {
