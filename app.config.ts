@@ -58,7 +58,11 @@ const config: ExpoConfig = {
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN' },
     associatedDomains: [`applinks:${universalLinkHost}`],
   },
-  android: { package: 'com.quillo.mobile' },
+  android: {
+    package: 'com.quillo.mobile',
+    // The App Store sells on iOS only; Android pays through WeChat and Alipay and asks for no billing.
+    blockedPermissions: ['com.android.vending.BILLING'],
+  },
   web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
   // Code shared by lazily loaded screens loads with them, not with the first screen.
   experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
@@ -67,7 +71,6 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-font',
     'expo-iap',
-    'expo-native-wechat',
   ],
 };
 

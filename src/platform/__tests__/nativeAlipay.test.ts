@@ -1,13 +1,13 @@
-import Alipay from '@uiw/react-native-alipay';
 import { Linking } from 'react-native';
+import Alipay from '../../../modules/quillo-alipay';
 import { createAlipay } from '../alipay/index.native';
 import { ALIPAY_RETURN_SCHEME } from '../alipay/returnScheme';
 import { ALIPAY_RETURN_SCHEME as CONFIGURED_SCHEME } from '../../../app.config';
 
-jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn(), setAlipayScheme: jest.fn() } }));
+jest.mock('../../../modules/quillo-alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
 jest.mock('react-native', () => ({ Linking: { canOpenURL: jest.fn() } }));
 
-const pay = jest.mocked(Alipay.alipay);
+const pay = jest.mocked(Alipay.pay);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 
 beforeEach(() => jest.clearAllMocks());
@@ -27,13 +27,15 @@ describe('the Alipay adapter', () => {
     expect(await createAlipay().isInstalled()).toBe(false);
   });
 
-  it('pays with the order string unchanged and names the way back once', async () => {
+  it('pays with the order string unchanged and names the way back each time', async () => {
     pay.mockResolvedValue({ resultStatus: '9000', memo: '', result: '{}' });
     const alipay = createAlipay();
     expect(await alipay.pay('app_id=1&sign=x')).toEqual({ resultStatus: '9000', memo: '' });
     await alipay.pay('app_id=2&sign=y');
-    expect(pay.mock.calls).toEqual([['app_id=1&sign=x'], ['app_id=2&sign=y']]);
-    expect(jest.mocked(Alipay.setAlipayScheme).mock.calls).toEqual([[ALIPAY_RETURN_SCHEME]]);
+    expect(pay.mock.calls).toEqual([
+      ['app_id=1&sign=x', ALIPAY_RETURN_SCHEME],
+      ['app_id=2&sign=y', ALIPAY_RETURN_SCHEME],
+    ]);
   });
 
   it('registers the same way back with the system as it names to Alipay', () => {
@@ -50,7 +52,7 @@ describe('the Alipay adapter', () => {
   });
 
   it('reads a failing bridge as a failed payment', async () => {
-    pay.mockRejectedValue(new Error('RNAlipay is not linked'));
+    pay.mockRejectedValue(new Error('Cannot find native module QuilloAlipay'));
     expect(await createAlipay().pay('order')).toEqual({ resultStatus: '4000', memo: '支付失败' });
   });
 });
