@@ -2,10 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // The same settings and defaults the app reads at run time (src/config/settings.ts).
-const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
+export const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
 const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL || 'http://localhost:8090/m';
 /** WeChat returns to the app on iOS through the universal link `webBaseUrl` + "/app/download/". */
-const universalLinkHost = new URL(webBaseUrl).hostname;
+export const universalLinkHost = new URL(webBaseUrl).hostname;
 /** Alipay's way back into the app; the Alipay adapter names the same (src/platform/alipay/returnScheme.ts). */
 export const ALIPAY_RETURN_SCHEME = 'quilloalipay';
 
