@@ -12,6 +12,9 @@ export const ALIPAY_RETURN_SCHEME = 'quilloalipay';
 /** iOS may only ask whether these apps are installed, and open them, when they are declared. */
 const IOS_QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone';
+const WECHAT_PACKAGE = 'com.tencent.mm';
+/** The activity of the app's WeChat module (modules/quillo-wechat) that takes WeChat's answers. */
+const WECHAT_CALLBACK_ACTIVITY = 'expo.modules.quillowechat.WechatCallbackActivity';
 
 type ManifestQuery = {
   package?: { $: { 'android:name': string } }[];
@@ -46,6 +49,48 @@ const withAlipayQueryAndroid: ConfigPlugin = (config) =>
     return mod;
   });
 
+type ActivityAlias = { $: Record<string, string> };
+
+/**
+ * WeChat hands its answers to the activities it knows by name, `.wxapi.WXEntryActivity` and
+ * `.wxapi.WXPayEntryActivity`. Both are aliases of the module's one activity, which passes them to
+ * the SDK inside the app and closes: translucent, so that no blank screen flashes, and broadcasting
+ * nothing. Android 11+ also needs WeChat named to see it. An alias must follow its activity.
+ */
+const withWechatAndroid: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: ManifestQuery[];
+    };
+    manifest.queries ??= [];
+    manifest.queries.push({ package: [{ $: { 'android:name': WECHAT_PACKAGE } }] });
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults) as ReturnType<
+      typeof AndroidConfig.Manifest.getMainApplicationOrThrow
+    > & { 'activity-alias'?: ActivityAlias[] };
+    application.activity ??= [];
+    application.activity.push({
+      $: {
+        'android:name': WECHAT_CALLBACK_ACTIVITY,
+        'android:exported': 'false',
+        'android:excludeFromRecents': 'true',
+        'android:launchMode': 'singleTask',
+        'android:taskAffinity': '${applicationId}',
+        'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+      },
+    });
+    application['activity-alias'] ??= [];
+    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+      application['activity-alias'].push({
+        $: {
+          'android:name': `\${applicationId}.wxapi.${name}`,
+          'android:exported': 'true',
+          'android:targetActivity': WECHAT_CALLBACK_ACTIVITY,
+        },
+      });
+    }
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quillo',
   slug: 'quillo',
@@ -74,4 +119,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withAlipayQueryAndroid(withPaymentSchemesIos(config));
+export default withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config)));

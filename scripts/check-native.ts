@@ -503,8 +503,12 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const started = Date.now();
   const scratch = mkdtempSync(join(tmpdir(), 'quillo-native-'));
-  // Paths in the scratch copy stand for the same files in the repository.
-  const shown = (path: string) => relative(ROOT, path.startsWith(scratch) ? join(ROOT, relative(scratch, path)) : path);
+  // Copied files stand for the repository's own; android/ and ios/ exist in the scratch folder only.
+  const shown = (path: string) => {
+    if (!path.startsWith(scratch)) return path.startsWith('/') ? relative(ROOT, path) : path;
+    const inside = relative(scratch, path);
+    return /^(?:android|ios)\//.test(inside) ? `(prebuilt) ${inside}` : inside;
+  };
   const findings: Finding[] = [];
   const note = (list: Finding[]) => findings.push(...list.map((finding) => ({ ...finding, file: shown(finding.file) })));
   try {
