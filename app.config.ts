@@ -2,16 +2,19 @@ import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 // The same settings and defaults the app reads at run time (src/config/settings.ts).
-const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
+export const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
 const webBaseUrl = process.env.EXPO_PUBLIC_WEB_BASE_URL || 'http://localhost:8090/m';
 /** WeChat returns to the app on iOS through the universal link `webBaseUrl` + "/app/download/". */
-const universalLinkHost = new URL(webBaseUrl).hostname;
+export const universalLinkHost = new URL(webBaseUrl).hostname;
 /** Alipay's way back into the app; the Alipay adapter names the same (src/platform/alipay/returnScheme.ts). */
 export const ALIPAY_RETURN_SCHEME = 'quilloalipay';
 
 /** iOS may only ask whether these apps are installed, and open them, when they are declared. */
 const IOS_QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'alipay', 'alipays'];
 const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone';
+const WECHAT_PACKAGE = 'com.tencent.mm';
+/** The activity of the app's WeChat module (modules/quillo-wechat) that takes WeChat's answers. */
+const WECHAT_CALLBACK_ACTIVITY = 'expo.modules.quillowechat.WechatCallbackActivity';
 
 type ManifestQuery = {
   package?: { $: { 'android:name': string } }[];
@@ -46,6 +49,48 @@ const withAlipayQueryAndroid: ConfigPlugin = (config) =>
     return mod;
   });
 
+type ActivityAlias = { $: Record<string, string> };
+
+/**
+ * WeChat hands its answers to the activities it knows by name, `.wxapi.WXEntryActivity` and
+ * `.wxapi.WXPayEntryActivity`. Both are aliases of the module's one activity, which passes them to
+ * the SDK inside the app and closes: translucent, so that no blank screen flashes, and broadcasting
+ * nothing. Android 11+ also needs WeChat named to see it. An alias must follow its activity.
+ */
+const withWechatAndroid: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: ManifestQuery[];
+    };
+    manifest.queries ??= [];
+    manifest.queries.push({ package: [{ $: { 'android:name': WECHAT_PACKAGE } }] });
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults) as ReturnType<
+      typeof AndroidConfig.Manifest.getMainApplicationOrThrow
+    > & { 'activity-alias'?: ActivityAlias[] };
+    application.activity ??= [];
+    application.activity.push({
+      $: {
+        'android:name': WECHAT_CALLBACK_ACTIVITY,
+        'android:exported': 'false',
+        'android:excludeFromRecents': 'true',
+        'android:launchMode': 'singleTask',
+        'android:taskAffinity': '${applicationId}',
+        'android:theme': '@android:style/Theme.Translucent.NoTitleBar',
+      },
+    });
+    application['activity-alias'] ??= [];
+    for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
+      application['activity-alias'].push({
+        $: {
+          'android:name': `\${applicationId}.wxapi.${name}`,
+          'android:exported': 'true',
+          'android:targetActivity': WECHAT_CALLBACK_ACTIVITY,
+        },
+      });
+    }
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quillo',
   slug: 'quillo',
@@ -58,7 +103,11 @@ const config: ExpoConfig = {
     infoPlist: { CFBundleDevelopmentRegion: 'zh_CN' },
     associatedDomains: [`applinks:${universalLinkHost}`],
   },
-  android: { package: 'com.quillo.mobile' },
+  android: {
+    package: 'com.quillo.mobile',
+    // The App Store sells on iOS only; Android pays through WeChat and Alipay and asks for no billing.
+    blockedPermissions: ['com.android.vending.BILLING'],
+  },
   web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
   // Code shared by lazily loaded screens loads with them, not with the first screen.
   experiments: { chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
@@ -67,8 +116,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-font',
     'expo-iap',
-    'expo-native-wechat',
   ],
 };
 
-export default withAlipayQueryAndroid(withPaymentSchemesIos(config));
+export default withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config)));

@@ -5,6 +5,8 @@ import { PROJECT_ROOT } from '../shared/projectRoot';
 const steps: [string, string[]][] = [
   ['type-check', ['tsc', '--noEmit']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
+  // What the phone toolchains would reject in the generated projects and the native dependencies.
+  ['native projects', ['tsx', 'scripts/run/check-native.ts']],
   // The phone bundles, with the native payment adapters, must build even though no phone runs here.
   ['android bundle', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-native/android']],
   ['ios bundle', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-native/ios']],

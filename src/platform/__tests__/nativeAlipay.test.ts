@@ -1,12 +1,12 @@
-import Alipay from '@uiw/react-native-alipay';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
+import Alipay from '../../../modules/quillo-alipay';
 import { createAlipay } from '../alipay/index.native';
 import { device } from '../device/index.native';
 import { LATE_ANSWER_MS, untilAnsweredOrBack } from '../../utils/answerOrReturn';
 import { ALIPAY_RETURN_SCHEME } from '../alipay/returnScheme';
 import { ALIPAY_RETURN_SCHEME as CONFIGURED_SCHEME } from '../../../app.config';
 
-jest.mock('@uiw/react-native-alipay', () => ({ __esModule: true, default: { alipay: jest.fn(), setAlipayScheme: jest.fn() } }));
+jest.mock('../../../modules/quillo-alipay', () => ({ __esModule: true, default: { pay: jest.fn() } }));
 jest.mock('react-native', () => ({
   Linking: { canOpenURL: jest.fn() },
   AppState: { currentState: 'active', addEventListener: jest.fn() },
@@ -15,7 +15,7 @@ jest.mock('react-native', () => ({
 jest.mock('expo-screen-orientation', () => ({}));
 jest.mock('expo-status-bar', () => ({}));
 
-const pay = jest.mocked(Alipay.alipay);
+const pay = jest.mocked(Alipay.pay);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 
 beforeEach(() => jest.clearAllMocks());
@@ -35,13 +35,15 @@ describe('the Alipay adapter', () => {
     expect(await createAlipay().isInstalled()).toBe(false);
   });
 
-  it('pays with the order string unchanged and names the way back once', async () => {
+  it('pays with the order string unchanged and names the way back each time', async () => {
     pay.mockResolvedValue({ resultStatus: '9000', memo: '', result: '{}' });
     const alipay = createAlipay();
     expect(await alipay.pay('app_id=1&sign=x')).toEqual({ resultStatus: '9000', memo: '' });
     await alipay.pay('app_id=2&sign=y');
-    expect(pay.mock.calls).toEqual([['app_id=1&sign=x'], ['app_id=2&sign=y']]);
-    expect(jest.mocked(Alipay.setAlipayScheme).mock.calls).toEqual([[ALIPAY_RETURN_SCHEME]]);
+    expect(pay.mock.calls).toEqual([
+      ['app_id=1&sign=x', ALIPAY_RETURN_SCHEME],
+      ['app_id=2&sign=y', ALIPAY_RETURN_SCHEME],
+    ]);
   });
 
   it('registers the same way back with the system as it names to Alipay', () => {
@@ -58,7 +60,7 @@ describe('the Alipay adapter', () => {
   });
 
   it('reads a failing bridge as a failed payment', async () => {
-    pay.mockRejectedValue(new Error('RNAlipay is not linked'));
+    pay.mockRejectedValue(new Error('Cannot find native module QuilloAlipay'));
     expect(await createAlipay().pay('order')).toEqual({ resultStatus: '4000', memo: '支付失败' });
   });
 
@@ -69,7 +71,7 @@ describe('the Alipay adapter', () => {
       appChanged = listener;
       return { remove: () => undefined };
     });
-    let answerLate: (result: { resultStatus: string; memo: string }) => void = () => undefined;
+    let answerLate: (result: { resultStatus: string; memo: string; result: string }) => void = () => undefined;
     pay.mockImplementation(() => new Promise((resolve) => (answerLate = resolve)));
     try {
       const results: unknown[] = [];
@@ -84,7 +86,7 @@ describe('the Alipay adapter', () => {
       expect(released).toBe(true);
       // No result is made up for the payment: the one that still comes is the only one.
       expect(results).toEqual([]);
-      answerLate({ resultStatus: '9000', memo: '' });
+      answerLate({ resultStatus: '9000', memo: '', result: '{}' });
       await paying;
       expect(results).toEqual([{ resultStatus: '9000', memo: '' }]);
     } finally {

@@ -1,38 +1,48 @@
+import type { WechatNativeResponse } from '../../../modules/quillo-wechat';
 import type { WechatResponse } from '../wechat/types';
-import { createWechat, type NativeWechatModule } from '../wechat/index.native';
+import type * as Adapter from '../wechat/index.native';
 
-jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
-
-type Listener = (event: Record<string, unknown>) => void;
-
-/** The native module as its events reach JavaScript; `answer` says what each call answers. */
-function nativeModule(answer: (call: string, params: Record<string, unknown>) => unknown = () => true) {
-  const listeners = new Map<string, Set<Listener>>();
-  const calls: [string, Record<string, unknown>][] = [];
-  const emit = (event: string, payload: Record<string, unknown>) => [...(listeners.get(event) ?? [])].forEach((listener) => listener(payload));
-  const respond = (name: string) => (params: Record<string, unknown>) => {
-    calls.push([name, params]);
-    const success = answer(name, params);
-    if (success !== undefined) queueMicrotask(() => emit('ResponseData', { id: params.id, success }));
-  };
+/** The native module as JavaScript sees it: promise-returning calls and one event. */
+function fakeNativeModule() {
+  const listeners = new Set<(response: WechatNativeResponse) => void>();
   const module = {
-    registerApp: respond('registerApp'),
-    isWechatInstalled: respond('isWechatInstalled'),
-    requestPayment: respond('requestPayment'),
-    launchMiniProgram: respond('launchMiniProgram'),
-    addListener: (event: string, listener: Listener) => {
-      const set = listeners.get(event) ?? new Set<Listener>();
-      set.add(listener);
-      listeners.set(event, set);
-      return { remove: () => set.delete(listener) };
-    },
-  } as unknown as NativeWechatModule;
-  const count = (event: string) => listeners.get(event)?.size ?? 0;
-  return { module, calls, emit, count };
+    register: jest.fn(async (_appId: string, _universalLink: string) => true),
+    isInstalled: jest.fn(async () => true),
+    pay: jest.fn(async (_request: Record<string, string>) => true),
+    launchMiniProgram: jest.fn(async (_userName: string, _path: string, _type: number) => true),
+    addListener: jest.fn((_event: 'onResponse', listener: (response: WechatNativeResponse) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+  };
+  const emit = (response: WechatNativeResponse) => [...listeners].forEach((listener) => listener(response));
+  return { module, emit, listening: () => listeners.size };
 }
 
+let mockNative = fakeNativeModule();
+jest.mock('../../../modules/quillo-wechat', () => ({ __esModule: true, default: mockNative.module }));
+
+/** A fresh process: the adapter's module state starts empty, over a fresh native module. */
+function startProcess() {
+  mockNative = fakeNativeModule();
+  let adapter: typeof Adapter | undefined;
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<typeof Adapter>('../wechat/index.native');
+  });
+  if (!adapter) throw new Error('adapter not loaded');
+  return { createWechat: adapter.createWechat, native: mockNative };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const LINK = 'https://site.example/m/app/download/';
+
 const REQUEST = {
-  appId: 'wxquillodemo0001',
+  appId: 'wxserverapp0001',
   partnerId: '1900000109',
   prepayId: 'wx-prepay-1',
   packageValue: 'Sign=WXPay',
@@ -42,63 +52,128 @@ const REQUEST = {
 };
 
 describe('the WeChat adapter', () => {
-  it('registers with the app id and universal link, and reads the installed answer as a flag', async () => {
-    const native = nativeModule((call) => (call === 'isWechatInstalled' ? null : true));
-    const wechat = createWechat(native.module);
-    expect(await wechat.register('wxapp', 'https://site.example/m/app/download/')).toBe(true);
-    // Android answers null before WeChat could be asked at all.
-    expect(await wechat.isInstalled()).toBe(false);
-    expect(native.calls[0]).toEqual(['registerApp', { id: expect.any(String), appid: 'wxapp', universalLink: 'https://site.example/m/app/download/', log: false }]);
-    expect(native.count('ResponseData')).toBe(0);
+  it('registers once per process, however many screens and adapters ask', async () => {
+    const { createWechat, native } = startProcess();
+    const pending = deferred<boolean>();
+    native.module.register.mockReturnValueOnce(pending.promise);
+    const first = createWechat();
+    const second = createWechat();
+    const asked = [first.register('wxapp', LINK), first.register('wxapp', LINK), second.register('wxapp', LINK)];
+    // A screen asks at once whether WeChat is installed: the question waits for the registration.
+    const installed = first.isInstalled();
+    await Promise.resolve();
+    expect(native.module.isInstalled).not.toHaveBeenCalled();
+    pending.resolve(true);
+    expect(await Promise.all(asked)).toEqual([true, true, true]);
+    expect(await installed).toBe(true);
+    expect(await second.register('wxapp', LINK)).toBe(true);
+    expect(native.module.register.mock.calls).toEqual([['wxapp', LINK]]);
   });
 
-  it('keeps the answers of calls made together apart', async () => {
-    const native = nativeModule((call) => call === 'launchMiniProgram');
-    const wechat = createWechat(native.module);
-    const [installed, launched] = await Promise.all([wechat.isInstalled(), wechat.launchMiniProgram('gh_mini', '/pages/index', 0)]);
-    expect([installed, launched]).toEqual([false, true]);
-    expect(native.calls[1]).toEqual(['launchMiniProgram', { id: expect.any(String), userName: 'gh_mini', path: '/pages/index', miniProgramType: 0 }]);
+  it.each([
+    ['answers false', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('WeChat missing'))],
+  ])('tries again after a registration that %s, and keeps the one that succeeds', async (_, failure) => {
+    const { createWechat, native } = startProcess();
+    native.module.register.mockImplementationOnce(failure);
+    const wechat = createWechat();
+    expect(await wechat.register('wxapp', LINK)).toBe(false);
+    expect(await wechat.register('wxapp', LINK)).toBe(true);
+    expect(await wechat.register('wxapp', LINK)).toBe(true);
+    expect(native.module.register).toHaveBeenCalledTimes(2);
   });
 
-  it('hands a payment over with the time stamp as text, and fails when WeChat does not take it', async () => {
-    const native = nativeModule((call) => call !== 'requestPayment');
-    const wechat = createWechat(native.module);
-    await expect(wechat.pay(REQUEST)).rejects.toThrow('did not take');
-    expect(native.calls[0]).toEqual([
-      'requestPayment',
-      { id: expect.any(String), partnerId: '1900000109', prepayId: 'wx-prepay-1', nonceStr: 'nonce', timeStamp: '1700000000', sign: 'signature' },
+  it("passes the server's app id, package and the other values through unchanged", async () => {
+    const { createWechat, native } = startProcess();
+    const wechat = createWechat();
+    await wechat.register('wxconfiguredapp', LINK);
+    await wechat.pay({ ...REQUEST, packageValue: 'prepay_id=wx-prepay-1' });
+    expect(native.module.pay.mock.calls).toEqual([
+      [
+        {
+          appId: 'wxserverapp0001',
+          partnerId: '1900000109',
+          prepayId: 'wx-prepay-1',
+          packageValue: 'prepay_id=wx-prepay-1',
+          nonceStr: 'nonce',
+          timeStamp: '1700000000',
+          sign: 'signature',
+        },
+      ],
     ]);
   });
 
-  it('passes on a failure of the native call itself', async () => {
-    const native = nativeModule();
-    native.module.requestPayment = () => {
-      throw new Error('not registered');
-    };
-    await expect(createWechat(native.module).pay(REQUEST)).rejects.toThrow('not registered');
-    expect(native.count('ResponseData')).toBe(0);
+  it('answers each payment once, to every listener, whatever WeChat repeats', async () => {
+    const { createWechat, native } = startProcess();
+    const wechat = createWechat();
+    const heard: WechatResponse[] = [];
+    const alsoHeard: WechatResponse[] = [];
+    wechat.onResponse((response) => heard.push(response));
+    wechat.onResponse((response) => alsoHeard.push(response));
+    // One native subscription serves every listener.
+    expect(native.listening()).toBe(1);
+    await wechat.pay(REQUEST);
+    native.emit({ kind: 'other', errCode: 0 });
+    native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
+    native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
+    native.emit({ kind: 'pay', errCode: -2 });
+    const answer = { kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' };
+    expect(heard).toEqual([answer]);
+    expect(alsoHeard).toEqual([answer]);
+
+    await wechat.pay({ ...REQUEST, prepayId: 'wx-prepay-2' });
+    // Android names the payment an answer belongs to: one for another payment is not this one's.
+    native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
+    native.emit({ kind: 'pay', errCode: -2 });
+    expect(heard).toEqual([answer, { kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-2' }]);
   });
 
   it.each([
     [0, true],
-    [-2, false],
     [-1, false],
-  ])('reports a payment response with code %i as success %p for the payment handed over', async (errorCode, success) => {
-    const native = nativeModule();
-    const wechat = createWechat(native.module);
-    const responses: WechatResponse[] = [];
-    wechat.onResponse((response) => responses.push(response));
+    [-2, false],
+  ])('reads an answer with code %i as success %p', async (errCode, success) => {
+    const { createWechat, native } = startProcess();
+    const wechat = createWechat();
+    const heard: WechatResponse[] = [];
+    wechat.onResponse((response) => heard.push(response));
     await wechat.pay(REQUEST);
-    native.emit('ResponseFromNotification', { type: 'SendAuthResp', errorCode: 0 });
-    native.emit('ResponseFromNotification', { type: 'PayResp', errorCode, errorStr: null, data: {} });
-    expect(responses).toEqual([{ kind: 'pay', success, errCode: errorCode, prepayId: 'wx-prepay-1' }]);
+    native.emit({ kind: 'pay', errCode });
+    expect(heard).toEqual([{ kind: 'pay', success, errCode, prepayId: 'wx-prepay-1' }]);
   });
 
-  it('stops reporting to a listener that has been removed', () => {
-    const native = nativeModule();
-    const stop = createWechat(native.module).onResponse(() => undefined);
-    expect(native.count('ResponseFromNotification')).toBe(1);
-    stop();
-    expect(native.count('ResponseFromNotification')).toBe(0);
+  it.each([
+    ['WeChat does not take', () => Promise.resolve(false), 'did not take'],
+    ['the native side refuses', () => Promise.reject(new Error('WeChat is not registered in this process')), 'not registered'],
+  ])('fails a payment that %s, and answers nothing for it', async (_, handOver, message) => {
+    const { createWechat, native } = startProcess();
+    native.module.pay.mockImplementationOnce(handOver);
+    const wechat = createWechat();
+    const heard: WechatResponse[] = [];
+    wechat.onResponse((response) => heard.push(response));
+    await expect(wechat.pay(REQUEST)).rejects.toThrow(message);
+    native.emit({ kind: 'pay', errCode: 0 });
+    expect(heard).toEqual([]);
+  });
+
+  it('reads only a true answer as installed or launched', async () => {
+    const { createWechat, native } = startProcess();
+    native.module.isInstalled.mockResolvedValueOnce(null as unknown as boolean);
+    native.module.launchMiniProgram.mockResolvedValueOnce(false);
+    const wechat = createWechat();
+    expect(await wechat.isInstalled()).toBe(false);
+    expect(await wechat.launchMiniProgram('gh_mini', '/pages/index', 0)).toBe(false);
+    expect(native.module.launchMiniProgram.mock.calls).toEqual([['gh_mini', '/pages/index', 0]]);
+  });
+
+  it('lets go of the native event when the last listener leaves', () => {
+    const { createWechat, native } = startProcess();
+    const wechat = createWechat();
+    const stopFirst = wechat.onResponse(() => undefined);
+    const stopSecond = wechat.onResponse(() => undefined);
+    stopFirst();
+    expect(native.listening()).toBe(1);
+    stopSecond();
+    expect(native.listening()).toBe(0);
   });
 });

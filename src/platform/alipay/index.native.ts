@@ -1,5 +1,5 @@
-import Alipay from '@uiw/react-native-alipay';
 import { Linking } from 'react-native';
+import Alipay, { type QuilloAlipayModule } from '../../../modules/quillo-alipay';
 import type { AlipayPort, AlipayResult } from './types';
 import { ALIPAY_RETURN_SCHEME } from './returnScheme';
 
@@ -10,17 +10,12 @@ const FAILED = '4000';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function createAlipay(): AlipayPort {
-  let schemeSet = false;
+export function createAlipay(module: QuilloAlipayModule = Alipay): AlipayPort {
   return {
     isInstalled: () => Linking.canOpenURL(ALIPAY_APP_URL).catch(() => false),
     async pay(orderString): Promise<AlipayResult> {
-      if (!schemeSet) {
-        Alipay.setAlipayScheme(ALIPAY_RETURN_SCHEME);
-        schemeSet = true;
-      }
       try {
-        const result: { resultStatus?: unknown; memo?: unknown } = await Alipay.alipay(orderString);
+        const result = await module.pay(orderString, ALIPAY_RETURN_SCHEME);
         return { resultStatus: text(result.resultStatus), memo: text(result.memo) };
       } catch {
         // The SDK answers every payment with a result; a failing bridge reads as a failed payment.

@@ -1,79 +1,92 @@
-import { requireNativeModule } from 'expo';
+import Wechat, { type QuilloWechatModule, type WechatNativeResponse } from '../../../modules/quillo-wechat';
 import type { WechatPayRequest, WechatPort, WechatResponse } from './types';
 
-/** What the native side answers each call with, under the call's id. */
-type CallResult = { id?: string; success?: unknown };
-/** A response WeChat sends back to the app, as the native side forwards it. */
-type NativeResponse = { type?: unknown; errorCode?: unknown };
 type Subscription = { remove(): void };
 
 /**
- * The native module of expo-native-wechat. Its own JavaScript wrapper listens for responses
- * under a misspelt event name and resolves the installed check with an object, so the app
- * speaks to the module directly.
+ * WeChat is registered once per process, however many screens ask: the first registration that
+ * succeeds is kept for every adapter; a failed one is tried again by the next caller.
  */
-export type NativeWechatModule = {
-  registerApp(params: { id: string; appid: string; universalLink: string; log: boolean }): void;
-  isWechatInstalled(params: { id: string }): void;
-  requestPayment(params: { id: string; partnerId: string; prepayId: string; nonceStr: string; timeStamp: string; sign: string }): void;
-  launchMiniProgram(params: { id: string; userName: string; path: string; miniProgramType: number }): void;
-  addListener(event: 'ResponseData', listener: (result: CallResult) => void): Subscription;
-  addListener(event: 'ResponseFromNotification', listener: (response: NativeResponse) => void): Subscription;
-};
+let registration: Promise<boolean> | undefined;
 
-const PAY_RESPONSE = 'PayResp';
+function registerOnce(module: QuilloWechatModule, appId: string, universalLink: string): Promise<boolean> {
+  registration ??= module.register(appId, universalLink).then(
+    (registered) => {
+      if (registered !== true) registration = undefined;
+      return registered === true;
+    },
+    () => {
+      registration = undefined;
+      return false;
+    },
+  );
+  return registration;
+}
 
-export function createWechat(module: NativeWechatModule = requireNativeModule<NativeWechatModule>('ExpoNativeWechat')): WechatPort {
-  let sequence = 0;
-  /** WeChat handles one payment at a time; its response names none, so it is this one's. */
-  let payingPrepayId = '';
+/** Calls that need the registration wait for one under way, so that a screen may ask at once. */
+const registered = () => registration?.catch(() => false);
 
-  /** Runs one native call and yields the flag it answers with. */
-  function call(run: (id: string) => void): Promise<boolean> {
-    sequence += 1;
-    const id = `quillo-${sequence}`;
-    return new Promise((resolve, reject) => {
-      const subscription = module.addListener('ResponseData', (result) => {
-        if (result.id !== id) return;
-        subscription.remove();
-        resolve(result.success === true);
-      });
-      try {
-        run(id);
-      } catch (error) {
-        subscription.remove();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
+/** The payment handed to WeChat last; WeChat handles one at a time. */
+type Payment = { prepayId: string; answered: boolean };
+
+export function createWechat(module: QuilloWechatModule = Wechat): WechatPort {
+  let payment: Payment | undefined;
+  const listeners = new Set<(response: WechatResponse) => void>();
+  let subscription: Subscription | undefined;
+
+  /** Each payment is answered once, to every listener; later answers for it are dropped. */
+  function deliver(response: WechatNativeResponse) {
+    if (response.kind !== 'pay' || !payment || payment.answered) return;
+    // Android names the payment; an answer naming another is not this payment's.
+    if (response.prepayId !== undefined && response.prepayId !== payment.prepayId) return;
+    payment.answered = true;
+    const errCode = typeof response.errCode === 'number' ? response.errCode : -1;
+    const answer: WechatResponse = { kind: 'pay', success: errCode === 0, errCode, prepayId: payment.prepayId };
+    [...listeners].forEach((listener) => listener(answer));
   }
 
   return {
-    register: (appId, universalLink) => call((id) => module.registerApp({ id, appid: appId, universalLink, log: false })),
-    isInstalled: () => call((id) => module.isWechatInstalled({ id })),
-    launchMiniProgram: (userName, path, miniProgramType) =>
-      call((id) => module.launchMiniProgram({ id, userName, path, miniProgramType })),
+    register: (appId, universalLink) => registerOnce(module, appId, universalLink),
+    async isInstalled() {
+      await registered();
+      return (await module.isInstalled()) === true;
+    },
+    async launchMiniProgram(userName, path, miniProgramType) {
+      await registered();
+      return (await module.launchMiniProgram(userName, path, miniProgramType)) === true;
+    },
     async pay(request: WechatPayRequest) {
-      payingPrepayId = request.prepayId;
-      // The module pays with the app id it was registered with and the package "Sign=WXPay".
-      const handedOver = await call((id) =>
-        module.requestPayment({
-          id,
-          partnerId: request.partnerId,
-          prepayId: request.prepayId,
-          nonceStr: request.nonceStr,
-          timeStamp: String(request.timeStamp),
-          sign: request.sign,
-        }),
-      );
+      await registered();
+      const current: Payment = { prepayId: request.prepayId, answered: false };
+      payment = current;
+      let handedOver = false;
+      try {
+        // The server's values go through unchanged: WeChat checks them against its signature.
+        handedOver =
+          (await module.pay({
+            appId: request.appId,
+            partnerId: request.partnerId,
+            prepayId: request.prepayId,
+            packageValue: request.packageValue,
+            nonceStr: request.nonceStr,
+            timeStamp: String(request.timeStamp),
+            sign: request.sign,
+          })) === true;
+      } finally {
+        // A payment WeChat never took gets no answer.
+        if (!handedOver && payment === current) payment = undefined;
+      }
       if (!handedOver) throw new Error('WeChat did not take the payment request');
     },
-    onResponse(listener: (response: WechatResponse) => void) {
-      const subscription = module.addListener('ResponseFromNotification', (response) => {
-        if (response.type !== PAY_RESPONSE) return;
-        const errCode = typeof response.errorCode === 'number' ? response.errorCode : -1;
-        listener({ kind: 'pay', success: errCode === 0, errCode, prepayId: payingPrepayId });
-      });
-      return () => subscription.remove();
+    onResponse(listener) {
+      listeners.add(listener);
+      subscription ??= module.addListener('onResponse', deliver);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        subscription?.remove();
+        subscription = undefined;
+      };
     },
   };
 }
