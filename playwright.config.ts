@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
-  workers: 4,
+  workers: 8,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 8_000 },

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import type { ApiPath } from '../demo/api/paths';
 import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
 import type { EndpointOverride } from '../demo/scenario';
@@ -19,9 +19,13 @@ type Account = Readonly<{ userName: string; password: string }>;
 
 type BadReply = Readonly<{
   name: string;
-  override: EndpointOverride;
-  /** The reply comes in the end, so the action goes through at its first try. */
-  late?: boolean;
+  /** How the demo answers instead; none for a reply that is only late. */
+  override?: EndpointOverride;
+  /**
+   * The reply comes in the end, so the action goes through at its first try: the request is held
+   * on its way while the page's clock runs this long, then the demo answers it normally.
+   */
+  lateByMs?: number;
 }>;
 
 const HTML_PAGE = '<!doctype html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>';
@@ -37,7 +41,7 @@ const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a reply cut off mid-body', override: { kind: 'cut', body: WHOLE_REPLY } },
   { name: 'a reset connection', override: { kind: 'reset' } },
   { name: 'no reply at all', override: { kind: 'hang' } },
-  { name: 'a 5-second delay', override: { kind: 'delay', ms: DELAY_MS }, late: true },
+  { name: 'a 5-second delay', lateByMs: DELAY_MS },
 ];
 
 /** Not in any program, and holding the membership card. */
@@ -572,12 +576,17 @@ const JOURNEYS: readonly Journey[] = [
 
 // ---- what every case checks ----
 
+/** A request of the journey's that the bad reply bends. */
+function bent(request: Request, path: ApiPath, bends: (query: URLSearchParams) => boolean): boolean {
+  const url = new URL(request.url());
+  return url.pathname === '/api' + path && bends(url.searchParams) && request.method() !== 'OPTIONS';
+}
+
 /** Resolves when the next request to the path has ended, answered or failed. */
 function requestEnd(page: Page, path: ApiPath, bends: (query: URLSearchParams) => boolean): Promise<void> {
   return new Promise((resolveEnd) => {
     const ended = (request: Request) => {
-      const url = new URL(request.url());
-      if (url.pathname !== '/api' + path || !bends(url.searchParams) || request.method() === 'OPTIONS') return;
+      if (!bent(request, path, bends)) return;
       page.off('requestfinished', ended);
       page.off('requestfailed', ended);
       resolveEnd();
@@ -585,6 +594,22 @@ function requestEnd(page: Page, path: ApiPath, bends: (query: URLSearchParams) =
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   });
+}
+
+/** From now on, holds the next request the journey bends in the browser, until the test lets it go on. */
+async function holdNext(page: Page, path: ApiPath, bends: (query: URLSearchParams) => boolean): Promise<{ held: Promise<Route> }> {
+  let take: (route: Route) => void = () => undefined;
+  const held = new Promise<Route>((resolve) => (take = resolve));
+  let holding = true;
+  await page.route(
+    (url) => url.pathname === '/api' + path,
+    async (route) => {
+      if (!holding || !bent(route.request(), path, bends)) return route.fallback();
+      holding = false;
+      take(route);
+    },
+  );
+  return { held };
 }
 
 /** Every toast text as it shows, from the first page on. */
@@ -621,26 +646,43 @@ test.describe('bad replies', () => {
     test.describe(journey.screen, () => {
       for (const bad of BAD_REPLIES) {
         test(`survives ${bad.name}`, async ({ app, demo, page }) => {
-          const hangs = bad.override.kind === 'hang';
-          test.setTimeout(hangs ? 30_000 + REQUEST_TIMEOUT_MS : bad.late ? 30_000 + DELAY_MS : 30_000);
+          const hangs = bad.override?.kind === 'hang';
+          // The app gives up on a hung request by its own clock, which the test moves on instead of waiting.
+          const timesOut = hangs && !journey.picture;
           const pageErrors: string[] = [];
           page.on('pageerror', (error) => pageErrors.push(error.message));
           await recordToasts(page);
           const bends = journey.bends ?? (() => true);
+          // From the first page on, so every timer and animation frame of the page runs on the same clock.
+          if (timesOut || bad.lateByMs !== undefined) await page.clock.install();
           await journey.arrive(app);
 
           const toastsBefore = (await toastsSoFar(page)).length;
-          demo.setEndpoint(journey.path, ({ query }) => (bends(query) ? bad.override : undefined));
+          if (bad.override) demo.setEndpoint(journey.path, ({ query }) => (bends(query) ? bad.override : undefined));
+          const late = bad.lateByMs !== undefined ? { by: bad.lateByMs, ...(await holdNext(page, journey.path, bends)) } : undefined;
           const ended = requestEnd(page, journey.path, bends);
+          // The app starts its time-out before it sends, so a request on the wire has its clock running.
+          const sent = timesOut ? page.waitForRequest((request) => bent(request, journey.path, bends)) : undefined;
           await journey.act(app);
           if (hangs && journey.picture) await page.waitForTimeout(2000);
-          else await ended;
+          else {
+            if (sent) {
+              await sent;
+              await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+            }
+            if (late) {
+              const route = await late.held;
+              await page.clock.fastForward(late.by);
+              await route.continue();
+            }
+            await ended;
+          }
           await page.waitForTimeout(SETTLE_MS);
           await expectUsable(page);
 
-          if (bad.late) {
+          if (late) {
             await journey.done(app);
-          } else if (bad.override.kind === 'empty' && journey.emptyBody) {
+          } else if (bad.override?.kind === 'empty' && journey.emptyBody) {
             await journey.emptyBody.shows(app);
             // Once: the shell left beneath does not send the student on again.
             await page.waitForTimeout(SETTLE_MS);

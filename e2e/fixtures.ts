@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
+import { SLEEP_MS } from '../src/utils/global';
 import { auditScreen } from './support/accessibility';
 import { LogBook } from './support/logBook';
 
@@ -101,6 +102,17 @@ export class AppDriver {
     await this.open();
     await this.page.getByRole('button', { name: '我同意' }).click();
     await expect(this.consentDialog()).toBeHidden();
+  }
+
+  /**
+   * A returning start on a phone whose splash waits before it opens the home: the wait runs on
+   * the page's clock, which must have been installed before the page loaded, and the test moves
+   * that clock past it.
+   */
+  async passSplashWait(): Promise<void> {
+    // The splash has started its wait by the time it takes the boot picture away.
+    await expect(this.page.locator('#boot')).toHaveCount(0);
+    await this.page.clock.fastForward(SLEEP_MS);
   }
 
   /** Opens a route text the way a screen would (a hook of web builds). */

@@ -20,7 +20,10 @@ async function openAsReturningUser(app: AppDriver, device: Record<string, unknow
     localStorage.setItem('is_can_enter', 'true');
     localStorage.setItem('quillo.device', JSON.stringify(settings));
   }, device);
+  const splashWaits = device.os !== 'ios';
+  if (splashWaits) await app.page.clock.install();
   await app.open();
+  if (splashWaits) await app.passSplashWait();
 }
 
 /** The first course of the "新人必看" section. */

@@ -23,7 +23,9 @@ test.describe('my tab', () => {
     await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'quillo.device'));
     expect(stored).toEqual(['is_can_enter']);
+    await page.clock.install();
     await page.reload();
+    await app.passSplashWait();
     await expect(app.tab('在线实习')).toBeVisible({ timeout: 10_000 });
     await expect(app.consentDialog()).toBeHidden();
     await app.tab('我的').click();

@@ -1,13 +1,16 @@
+import { SLEEP_MS } from '../src/utils/global';
 import { expect, test } from './fixtures';
 
 test.describe('first start and consent', () => {
   test('the first start asks for consent and waits for an answer', async ({ app, page }) => {
+    await page.clock.install();
     await app.open();
     await expect(app.consentDialog()).toBeVisible();
     await expect(page.getByRole('button', { name: '<<服务协议>>' })).toBeVisible();
     await expect(page.getByRole('button', { name: '<<隐私政策>>' })).toBeVisible();
-    // Longer than the splash wait: without an answer nothing moves on.
-    await page.waitForTimeout(3500);
+    // Longer than the splash wait, on the page's clock: without an answer nothing moves on.
+    await page.clock.fastForward(SLEEP_MS);
+    await page.waitForTimeout(500);
     await expect(app.consentDialog()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBeNull();
   });
@@ -22,7 +25,9 @@ test.describe('first start and consent', () => {
 
   test('after consent a reload goes on to the shell without asking', async ({ app, page }) => {
     await app.openWithConsent();
+    await page.clock.install();
     await page.reload();
+    await app.passSplashWait();
     await expect(app.tab('在线实习')).toBeVisible({ timeout: 10_000 });
     await expect(app.consentDialog()).toBeHidden();
     // The splash waited its 3 seconds and opened the home route above the first shell.

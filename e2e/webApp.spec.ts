@@ -126,7 +126,9 @@ test.describe('addresses opened directly', () => {
     await app.openWithConsent();
     await app.pushRoute(DETAIL);
     await expect(programName(page)).toBeVisible();
+    await page.clock.install();
     await page.reload();
+    await app.passSplashWait();
     await expect(programName(page)).toBeVisible({ timeout: 10_000 });
     await expectAddress(page, DETAIL);
     await browserBack(page);

@@ -1,10 +1,11 @@
+import { settled, until } from '../../src/testing/until';
 import type { Envelope } from '../http/envelope';
 import type { EndpointOverride, Scenario } from '../scenario';
 import { startTestDemo, type TestDemo } from './support/demoClient';
 
 /** Waits up to a second for the demo to write `line`. */
 async function logged(logs: readonly string[], line: string): Promise<void> {
-  for (let tries = 0; tries < 50 && !logs.includes(line); tries += 1) await new Promise((soon) => setTimeout(soon, 20));
+  await until(() => logs.includes(line), `the demo to log "${line}"`, 1000);
   expect(logs).toContain(line);
 }
 
@@ -106,12 +107,30 @@ describe('scenarios', () => {
   });
 
   it('hangs without an answer until the client gives up', async () => {
-    demo.server.setScenario({ endpoints: { [HOME]: { kind: 'hang' } } });
-    const outcome = await Promise.race([
-      demo.call('POST', HOME).then(() => 'answered', () => 'failed'),
-      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
-    ]);
+    let held = 0;
+    demo.server.setScenario({
+      endpoints: {
+        [HOME]: () => {
+          held += 1;
+          return { kind: 'hang' };
+        },
+      },
+    });
+    const giveUp = new AbortController();
+    let outcome = 'still waiting';
+    const hung = fetch(`${demo.server.url}/api${HOME}`, { method: 'POST', signal: giveUp.signal }).then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await until(() => held === 1, 'the demo to hold the request');
+    // An answer written as the request came in would arrive before the answer to a later request.
+    const later = await demo.call('GET', '/course/open', { positionId: 101, positionType: 1, sort: 10, pageId: 1 });
+    expect(later.status).toBe(200);
+    await settled();
     expect(outcome).toBe('still waiting');
+    giveUp.abort();
+    await hung;
+    expect(outcome).toBe('failed');
   });
 
   it('can break the picture code too, and returns to normal without a scenario', async () => {

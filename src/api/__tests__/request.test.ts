@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { settings } from '../../config/settings';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
+import { settled, until } from '../../testing/until';
 import { global, resetSession, setSession } from '../../utils/global';
 import { endpoints, type Endpoint } from '../endpoints';
 import { createApi, type Api } from '../request';
@@ -223,32 +224,69 @@ describe('the reply', () => {
 
 describe('a reply that does not come', () => {
   const shortClock = 300;
+  // The requests travel the real loopback; the client's clock and the server's delays are fake.
   let timed: Api;
+  /** Replies whose head the client has, and every fetch the client made. */
+  let heads: number;
+  let fetches: string[];
   beforeAll(() => {
-    timed = createApi({ apiBaseUrl: base, token: () => global.token, timeoutMs: shortClock });
+    const counting: typeof fetch = async (input, init) => {
+      fetches.push(String(input));
+      const response = await fetch(input, init);
+      heads += 1;
+      return response;
+    };
+    timed = createApi({ apiBaseUrl: base, token: () => global.token, timeoutMs: shortClock, fetch: counting });
   });
+  beforeEach(() => {
+    heads = 0;
+    fetches = [];
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Sends to the stalling path once the server holds the request (and, where it sends one, the client the head). */
+  async function sendAndWait(reply: Reply): Promise<{ result: Promise<unknown>; ended: () => boolean }> {
+    server.replies.set('/internOL/init/new', reply);
+    let ended = false;
+    const result = timed(endpoints.internOLInitNew).finally(() => (ended = true));
+    await until(() => server.seen.length === 1, 'the server to hold the request');
+    if (reply.stall === 'mid-body') await until(() => heads === 1, 'the head of the reply');
+    return { result, ended: () => ended };
+  }
 
   it.each<[string, Reply]>([
     ['no answer at all', { ...json({ success: true, msg: '', data: 1 }), stall: 'before-head' }],
     ['a body that stops half-way', { ...json({ success: true, msg: 'a long enough body', data: 1 }), stall: 'mid-body' }],
   ])('ends as a failure once the clock runs out on %s', async (_, reply) => {
-    server.replies.set('/internOL/init/new', reply);
-    const started = Date.now();
-    await expect(timed(endpoints.internOLInitNew)).resolves.toBeUndefined();
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(shortClock - 20);
-    expect(waited).toBeLessThan(shortClock + 2000);
+    const { result, ended } = await sendAndWait(reply);
+    await jest.advanceTimersByTimeAsync(shortClock - 1);
+    await settled();
+    expect(ended()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(ended, 'the request to end');
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('still yields a reply that is slow but within the clock', async () => {
     server.replies.set('/internOL/init/new', { ...json({ success: true, msg: '', data: 7 }), delayMs: shortClock / 3 });
-    expect(await timed(endpoints.internOLInitNew)).toEqual({ success: true, msg: '', data: 7 });
+    const result = timed(endpoints.internOLInitNew);
+    await until(() => server.seen.length === 1, 'the server to hold the request');
+    await jest.advanceTimersByTimeAsync(shortClock / 3);
+    expect(await result).toEqual({ success: true, msg: '', data: 7 });
   });
 
   it('is not retried after the time-out', async () => {
-    server.replies.set('/internOL/init/new', { ...json({ success: true, msg: '', data: 1 }), stall: 'before-head' });
-    await timed(endpoints.internOLInitNew);
-    await new Promise((resolve) => setTimeout(resolve, shortClock));
+    const { result } = await sendAndWait({ ...json({ success: true, msg: '', data: 1 }), stall: 'before-head' });
+    await jest.advanceTimersByTimeAsync(shortClock);
+    await result;
+    await jest.advanceTimersByTimeAsync(shortClock);
+    // Any retry would have been sent before this later request, which the server has seen by now.
+    const later = timed(endpoints.courseOpen);
+    await until(() => server.seen.some((seen) => seen.url === '/course/open'), 'the later request');
+    await jest.advanceTimersByTimeAsync(0);
+    await later;
+    expect(fetches.filter((address) => address.includes('/internOL/init/new'))).toHaveLength(1);
     expect(server.seen.filter((seen) => seen.url === '/internOL/init/new')).toHaveLength(1);
   });
 

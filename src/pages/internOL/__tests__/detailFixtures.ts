@@ -3,6 +3,7 @@ import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { recordingWechat, type RecordingWechat } from '../../../testing/recordingWechat';
 import { ok } from '../../../testing/scriptedApi';
+import { settled } from '../../../testing/until';
 import { InternProgramDetailController } from '../InternProgramDetailController';
 
 export type SentRequest = Readonly<{ path: string; params: RequestParams }>;
@@ -30,15 +31,10 @@ export function handFedApi(): HandFedApi {
       if (index < 0) throw new Error('no request waiting on ' + path);
       const [request] = pending.splice(index, 1);
       request?.resolve(envelope);
-      await settle();
+      await settled();
     },
     waiting: (path) => pending.filter((request) => request.path === path).length,
   };
-}
-
-/** Lets awaited replies run their continuations. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 export const DETAIL = '/internOL/program/detail';

@@ -1,6 +1,7 @@
 import { endpoints } from '../../../api/endpoints';
 import type { MobileStepArgs } from '../../../route/screens';
 import { ok, refused } from '../../../testing/scriptedApi';
+import { settled } from '../../../testing/until';
 import { global, resetSession } from '../../../utils/global';
 import { LoginMobileCodeController } from '../LoginMobileCodeController';
 import { RegisterInfoController } from '../RegisterInfoController';
@@ -22,10 +23,6 @@ const SCREENS = [
     smsPath: endpoints.sendRegisterSms.path,
   },
 ];
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 beforeEach(() => {
   resetSession();
@@ -51,7 +48,7 @@ describe.each(SCREENS)('the SMS resend of $screen', ({ make, smsPath }) => {
   it('counts 59s down to 0s and reads "重新获取" again on the 61st tick', async () => {
     const { env, page } = open();
     page.tapResend();
-    await flush();
+    await settled();
     expect(env.api.sentTo(smsPath)).toEqual([{ path: smsPath, method: 'POST', params: { mobile: '13800138000', userId: 10001 } }]);
     expect(env.ports.toast.shown).toEqual(['发送成功']);
     expect(page.state).toMatchObject({ resendLabel: '重新获取', resendActive: false });
@@ -74,12 +71,12 @@ describe.each(SCREENS)('the SMS resend of $screen', ({ make, smsPath }) => {
     jest.advanceTimersByTime(23_000);
     expect(page.state.resendLabel).toBe('37s');
     page.tapResend();
-    await flush();
+    await settled();
     expect(env.api.sentTo(smsPath)).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(38_000);
     page.tapResend();
-    await flush();
+    await settled();
     expect(env.api.sentTo(smsPath)).toHaveLength(2);
   });
 
@@ -91,7 +88,7 @@ describe.each(SCREENS)('the SMS resend of $screen', ({ make, smsPath }) => {
     const { env, page } = open();
     env.api.answer(smsPath, reply);
     page.tapResend();
-    await flush();
+    await settled();
     expect(env.ports.toast.shown).toEqual(toasts);
     jest.advanceTimersByTime(1000);
     expect(page.state.resendLabel).toBe('59s');
@@ -111,7 +108,7 @@ describe.each(SCREENS)('the SMS resend of $screen', ({ make, smsPath }) => {
     if (args.name !== 'LoginMobileCodePage') throw new Error(args.name);
     const { env, page } = open({ callback: args.callback, mobile: args.mobile, userId: args.userId });
     page.tapResend();
-    await flush();
+    await settled();
     expect(env.api.sentTo(smsPath)[0]?.params).toEqual({ mobile: '13800138000', userId: 0 });
   });
 });

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { readEnvelope } from '../../../api/ReplyEnvelope';
 import { endpoints } from '../../../api/endpoints';
 import { anyJson, fuzzParams, spoiltReply } from '../../../testing/fuzz';
+import { settled } from '../../../testing/until';
 import { global, resetSession } from '../../../utils/global';
 import { isJsonObject } from '../../../core/json';
 import { LoginController } from '../LoginController';
@@ -141,7 +142,7 @@ describe.each([
           env.api.answer(path, envelope);
           const page = make(env);
           page.tapResend();
-          for (let i = 0; i < 5; i += 1) await Promise.resolve();
+          await settled();
           const expected = !envelope ? [] : !envelope.success ? [envelope.msg] : isJsonObject(envelope.data) ? ['发送成功'] : [];
           expect(env.ports.toast.shown).toEqual(expected);
           expect(page.state).toMatchObject({ resendActive: false, mobile: ARGS.mobile, userId: ARGS.userId });

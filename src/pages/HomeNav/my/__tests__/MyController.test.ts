@@ -6,6 +6,7 @@ import { Routes } from '../../../../route/route';
 import { Router } from '../../../../route/router';
 import { fakeEnv, type FakeEnv } from '../../../../testing/fakeEnv';
 import { ok, refused, scriptedApi, type ScriptedApi } from '../../../../testing/scriptedApi';
+import { settled } from '../../../../testing/until';
 import { global, resetSession, setSession } from '../../../../utils/global';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { STORE_LEDGER_KEY } from '../../../../utils/storeKeys';
@@ -31,10 +32,6 @@ function openMy(stored: Record<string, string> = {}, secure: Record<string, stri
   page.open();
   return { env, page };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 beforeEach(() => {
   resetSession();
@@ -135,7 +132,7 @@ describe('my tab main button', () => {
     jest.advanceTimersByTime(999);
     expect(global.is_login).toBe(true);
     jest.advanceTimersByTime(1);
-    await flush();
+    await settled();
     expect(global).toMatchObject({ is_login: false, token: settings.guestToken, login_user: LoginUser.create(), position: Position.create() });
     expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
     expect(env.ports.secureStore.values.size).toBe(0);
@@ -149,7 +146,7 @@ describe('my tab main button', () => {
     const { env, page } = openMy({ token: 'user-token', [STORE_LEDGER_KEY]: ledger });
     page.logout();
     expect(await storeLedger.tradeOf(env.ports.preferences, '2000000123')).toBe('Q1700000000abc');
-    await flush();
+    await settled();
     expect(Object.fromEntries(env.ports.preferences.values)).toEqual({ is_can_enter: 'true', [STORE_LEDGER_KEY]: ledger });
   });
 
@@ -159,7 +156,7 @@ describe('my tab main button', () => {
     page.tapMain();
     page.close();
     jest.advanceTimersByTime(1000);
-    await flush();
+    await settled();
     expect(global.is_login).toBe(false);
     expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
     expect(env.nav.actions).toEqual([]);
@@ -183,7 +180,7 @@ describe('cancelling the account', () => {
     env.api.answer(CANCEL, ok(null, '用户注销成功'));
     page.tapCancelUser();
     await page.confirmCancel();
-    await flush();
+    await settled();
     expect(env.api.sent).toEqual([{ path: CANCEL, method: 'POST', params: {} }]);
     expect(env.ports.toast.shown).toEqual(['用户注销成功']);
     expect(global.is_login).toBe(false);
