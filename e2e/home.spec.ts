@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OPEN_GUARD_MS } from '../src/route/screenNavigator';
 import { expect, test, type AppDriver } from './fixtures';
+import { framesBehindDrawnPictures } from './support/looks';
 
 /** The second argument of each WeChat call of this kind so far, from the device simulator's journal. */
 async function wechatCalls(page: Page, op: string): Promise<string[]> {
@@ -239,5 +240,33 @@ test.describe('the home and its links', () => {
     await expect(app.internshipHome().last().getByText('趣跑运动社区', { exact: true })).toBeVisible();
     await bar.click();
     await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the home as a phone draws it', () => {
+  test('every feature chip stands whole inside its card, and one that does not fit is left out', async ({ app, page }) => {
+    await app.openWithConsent();
+    const shownChips: Record<string, string[]> = {};
+    for (const name of ['Sabrel新人免费实习', '「拾光」读书打卡小程序', '「言鹿」校园二手交易小程序', '「趣跑」校园运动社区App']) {
+      const card = page.getByRole('link', { name: new RegExp(name) });
+      await card.scrollIntoViewIfNeeded();
+      const chips = card.getByTestId('feature-chip');
+      await expect(chips.first()).toBeVisible();
+      const cardRight = ((await card.boundingBox())?.x ?? 0) + ((await card.boundingBox())?.width ?? 0);
+      const chipRights = await chips.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().right));
+      for (const right of chipRights) expect(right).toBeLessThanOrEqual(cardRight + 0.5);
+      shownChips[name] = await chips.allInnerTexts();
+    }
+    // Four chips of four characters do not fit the column: the fourth is left out, not cut.
+    expect(shownChips['Sabrel新人免费实习']).toEqual(['新人友好', '五大角色', '实习证明']);
+    expect(shownChips['「拾光」读书打卡小程序']).toEqual(['商业项目', '组队实习', '作业点评']);
+    expect(shownChips['「趣跑」校园运动社区App']).toEqual(['商业项目', '每周任务', '大V点评']);
+  });
+
+  test('the entry icons show no grey behind their rounded corners', async ({ app, page }) => {
+    await app.openWithConsent();
+    for (const label of ['新人必看', '考点刷题', '笔试专题', 'Tollan计划']) {
+      expect(await framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true })), label).toEqual(['rgba(0, 0, 0, 0)']);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { DEMO_USER, expect, test } from './fixtures';
+import { framesBehindDrawnPictures, HINT_GREY, hintColours } from './support/looks';
 
 test.describe('my tab', () => {
   test('a guest sees the sign-in prompt and the button leads to the login, back to the tab', async ({ app, page }) => {
@@ -7,10 +8,15 @@ test.describe('my tab', () => {
     await expect(page.getByText('尚未登录')).toBeVisible();
     await expect(page.getByText('点击下方按钮，前往登录')).toBeVisible();
     await page.getByRole('button', { name: '前往登录' }).click();
+    await expect(page.getByPlaceholder('用户名或手机号').last()).toBeVisible();
+    expect(await hintColours(page.locator('input[placeholder]'))).toEqual({ 用户名或手机号: HINT_GREY, 请输入密码: HINT_GREY });
     await app.signIn();
     await expect(page.getByText(DEMO_USER.userName, { exact: true }).last()).toBeVisible();
     await expect(page.getByText('还没有简介哦～～').last()).toBeVisible();
     await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
+    for (const label of ['我的实习', '我的课程', '我的考点', '我的试题']) {
+      expect(await framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true }).last()), label).toEqual(['rgba(0, 0, 0, 0)']);
+    }
   });
 
   test('signing out returns to the guest session, and a reload stays signed out without the consent dialog', async ({ app, page }) => {

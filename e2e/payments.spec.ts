@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { MEMBER_ACCOUNT } from '../demo/seed/accounts';
 import { PROGRAM_IDS } from '../demo/seed/programs';
+import { TOAST_MIN_SHOWN_MS } from '../src/platform/toast/toastCenter';
 import { expect, test, type AppDriver } from './fixtures';
+import { recordToasts } from './support/looks';
 
 const CHANNEL_PAY = '/api/pay/channel/channelPay';
 const STORE_NOTIFY = '/api/pay/iap/notify/intern';
@@ -124,6 +126,24 @@ test.describe('payments', () => {
     await expect(cashierTitle(page)).toBeInViewport();
     await payButton(page).click();
     await expect.poll(() => payments.length).toBe(2);
+  });
+
+  test('without Alipay the student reads the install hint before the payment is reported paid', async ({ app, page }) => {
+    await signedIn(app, { alipayInstalled: false });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    const toasts = await recordToasts(page);
+    await payButton(page).click();
+    await expect(page.getByText('请先安装支付宝APP')).toBeVisible();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeVisible();
+    const seen = await toasts();
+    const texts = seen.map((entry) => entry.text);
+    expect(texts.slice(texts.indexOf('请先安装支付宝APP'))).toEqual(['请先安装支付宝APP', '支付成功']);
+    const hint = seen.find((entry) => entry.text === '请先安装支付宝APP');
+    const paid = seen.find((entry) => entry.text === '支付成功');
+    // A frame of slack for the browser to draw the change.
+    expect((paid?.at ?? 0) - (hint?.at ?? Infinity)).toBeGreaterThanOrEqual(TOAST_MIN_SHOWN_MS - 20);
   });
 
   test('a double tap on the pay button makes one channel payment', async ({ app, page }) => {

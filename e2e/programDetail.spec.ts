@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from './fixtures';
+import { HINT_GREY, hintColours } from './support/looks';
 
 /** Not in any program yet. */
 const NEW_STUDENT = { userName: 'vip_student', password: 'vip123456' };
@@ -84,6 +85,29 @@ test.describe('program detail', () => {
     await expect(page.getByRole('button', { name: /^java / })).toBeVisible();
   });
 
+  test('the role labels stand on one line, Latin beside Chinese', async ({ app, page }) => {
+    await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
+    const labels = page.getByTestId('role-label');
+    await expect(labels).toHaveCount(5);
+    // The boxes of the text runs themselves: glyphs of another font sit elsewhere in a box of the same top.
+    const boxes = await labels.evaluateAll((elements) =>
+      elements.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return { label: element.textContent, textTop: text.top, boxTop: box.top, boxHeight: box.height };
+      }),
+    );
+    expect(boxes.map((box) => box.label)).toEqual(['产品', 'UI', '前端', 'java', '测试']);
+    const [first] = boxes;
+    for (const box of boxes) {
+      expect(Math.abs(box.textTop - (first?.textTop ?? NaN)), box.label ?? '').toBeLessThan(0.5);
+      expect(Math.abs(box.boxTop - (first?.boxTop ?? NaN)), box.label ?? '').toBeLessThan(0.5);
+      expect(box.boxHeight, box.label ?? '').toBe(first?.boxHeight);
+    }
+  });
+
   test('a guest tapping "立即加入" signs in first and comes back to the same program', async ({ app, page }) => {
     const routes = openedRoutes(page);
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
@@ -104,6 +128,8 @@ test.describe('program detail', () => {
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
     await page.getByRole('button', { name: '立即加入' }).click();
     await expect(page.getByText('选择职位', { exact: true })).toBeVisible();
+    // Empty fields show their hints in the hint grey, not in the colour of typed text.
+    expect(await hintColours(page.getByPlaceholder(/^所在学校$|^所学专业$/))).toEqual({ 所在学校: HINT_GREY, 所学专业: HINT_GREY });
     await page.getByRole('radio', { name: 'JAVA' }).click();
     await page.getByRole('radio', { name: '研二' }).click();
     await page.getByPlaceholder('所在学校').fill('清');

@@ -4,7 +4,7 @@ export const colors = {
   black: '#000000',
   red: '#FE0000',
   darkGrey: '#262626',
-  /** The lightest grey that small text on white may use and still be read (4.5:1). */
+  /** The lightest grey that small text on white may use and still be read (4.5:1); every text field's hint. */
   grey: '#767676',
   textGrey: '#666666',
   lightGrey: '#EEEEEE',

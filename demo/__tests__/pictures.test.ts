@@ -98,6 +98,67 @@ describe('pictures', () => {
     expect(colours(cover.svg)).not.toBe(colours(other.svg));
   });
 
+  // Where a text of the demo's pictures stands: written centred (or ending) at x, centred on y.
+  // Latin letters are counted 0.7 em wide, everything else 1 em: wider than they draw.
+  function textBoxes(svg: string) {
+    return [...svg.matchAll(/<text x="([\d.]+)" y="([\d.]+)" text-anchor="(\w+)"[^>]* font-size="(\d+)"[^>]*>([^<]*)<\/text>/g)].map(
+      ([, x, y, anchor, size, text]) => {
+        const em = Number(size);
+        const width = [...(text ?? '')].reduce((sum, char) => sum + (/[ -~]/.test(char) ? 0.7 : 1), 0) * em;
+        const right = anchor === 'end' ? Number(x) : Number(x) + width / 2;
+        return { left: right - width, right, top: Number(y) - em / 2, bottom: Number(y) + em / 2 };
+      },
+    );
+  }
+
+  it.each([
+    ['activity tile backgrounds', ['intern_footer_item_bgc_01.png', 'intern_footer_item_bgc_02.png', 'intern_footer_item_bgc_03.png']],
+    ['promotional tiles', ['intern-ad-vip.png', 'intern-ad-bu.png']],
+  ])('draws the %s, which the app writes its title over, without words', async (_name, files) => {
+    for (const file of files) {
+      const drawn = await picture(demo, '/pro/image/M/' + file);
+      expect(drawn.svg).toContain('<circle');
+      expect(drawn.svg).not.toContain('<text');
+    }
+  });
+
+  it.each(['program-sabrel.png', 'program-yanlu.png', 'program-huodong.png', '6c13764f1cc243e2a90934da5c30ff0e.png'])(
+    'keeps all the words of the program cover %s inside its centred square, which the cards show',
+    async (file) => {
+      const drawn = await picture(demo, '/pro/image/PC/' + file);
+      const side = Math.min(drawn.width, drawn.height);
+      const square = { left: (drawn.width - side) / 2, right: (drawn.width + side) / 2, top: 0, bottom: drawn.height };
+      const boxes = textBoxes(drawn.svg);
+      expect(boxes.length).toBeGreaterThan(0);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(square.left);
+        expect(box.right).toBeLessThanOrEqual(square.right);
+        expect(box.top).toBeGreaterThanOrEqual(square.top);
+        expect(box.bottom).toBeLessThanOrEqual(square.bottom);
+      }
+    },
+  );
+
+  it('splits a long cover label into two lines at the turn from Latin to Chinese', async () => {
+    const drawn = await picture(demo, '/pro/image/PC/program-sabrel.png');
+    expect([...drawn.svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((text) => text[1])).toEqual(['Sabrel', '失物招领']);
+  });
+
+  it("leaves the comment cover's place on its background free of words", async () => {
+    const drawn = await picture(demo, '/pro/image/M/m_intern_daV_bgc.png');
+    // The card sets the cover 40 by 60 at 18 from the top and left of a box 100 wide.
+    const scale = drawn.width / 100;
+    const cover = { left: 18 * scale, top: 18 * scale, right: 58 * scale, bottom: 78 * scale };
+    const boxes = textBoxes(drawn.svg);
+    expect(boxes).toHaveLength(1);
+    for (const box of boxes) {
+      const apart = box.left >= cover.right || box.right <= cover.left || box.top >= cover.bottom || box.bottom <= cover.top;
+      expect(apart).toBe(true);
+      expect(box.right).toBeLessThanOrEqual(drawn.width);
+      expect(box.bottom).toBeLessThanOrEqual(drawn.height);
+    }
+  });
+
   it.each(['/pro/image/nowhere/x.png', '/something/else.png', '/pro/image/M/a/b/c.png'])(
     'answers the unknown path %s with the neutral placeholder',
     async (path) => {

@@ -1,3 +1,10 @@
+/**
+ * Where a picture's label is written: in its middle; inside the square at its centre (a wide
+ * picture that the app also shows cropped to that square); in its lower right corner (the app
+ * sets something over the rest); or nowhere (the app writes its own words over it).
+ */
+export type PictureWords = 'middle' | 'centreSquare' | 'corner' | 'none';
+
 /** How a stored picture is drawn: its size, its outline and what it says. */
 export interface PictureKind {
   name: string;
@@ -6,16 +13,18 @@ export interface PictureKind {
   shape: 'rect' | 'circle';
   /** Corner radius of a rect. */
   radius: number;
+  words: PictureWords;
 }
 
-const kind = (name: string, width: number, height: number, radius = 0): PictureKind => ({
+const kind = (name: string, width: number, height: number, radius = 0, words: PictureWords = 'middle'): PictureKind => ({
   name,
   width,
   height,
   shape: 'rect',
   radius,
+  words,
 });
-const round = (name: string, size: number): PictureKind => ({ name, width: size, height: size, shape: 'circle', radius: 0 });
+const round = (name: string, size: number): PictureKind => ({ name, width: size, height: size, shape: 'circle', radius: 0, words: 'middle' });
 
 export const KINDS = {
   banner: kind('banner', 710, 240, 10),
@@ -23,11 +32,15 @@ export const KINDS = {
   entryIcon: kind('entryIcon', 96, 96, 24),
   roundIcon: round('roundIcon', 120),
   roleIcon: kind('roleIcon', 96, 96, 48),
-  tile: kind('tile', 330, 150, 12),
-  tileBackground: kind('tileBackground', 216, 120, 8),
-  square: kind('square', 200, 200, 12),
+  /** The detail's promotional tiles, drawn under their title and subtitle. */
+  tile: kind('tile', 330, 150, 12, 'none'),
+  /** The activity tiles' backgrounds, under the tile's title at the upper left. */
+  tileBackground: kind('tileBackground', 216, 120, 8, 'none'),
+  /** The comment card's cover box: the work's cover stands at its upper left. */
+  reviewBackground: kind('reviewBackground', 200, 200, 12, 'corner'),
   empty: kind('empty', 600, 600),
-  programCover: kind('programCover', 640, 360, 12),
+  /** Shown whole on the detail and cropped to its centred square on the cards. */
+  programCover: kind('programCover', 640, 360, 12, 'centreSquare'),
   workCover: kind('workCover', 710, 400),
   reviewCover: kind('reviewCover', 120, 180, 6),
   lessonCover: kind('lessonCover', 240, 240, 8),
@@ -35,8 +48,11 @@ export const KINDS = {
   placeholder: kind('placeholder', 400, 300),
 } as const satisfies Record<string, PictureKind>;
 
+/** A figure drawn on a picture without words. */
+export type PictureMotif = 'crown' | 'chat';
+
 /** The pictures the app names by fixed path below "/pro/image/M/", with what they show. */
-const NAMED_PICTURES: Readonly<Record<string, { kind: PictureKind; label: string }>> = {
+const NAMED_PICTURES: Readonly<Record<string, ResolvedPicture>> = {
   'intern-banner-1.png': { kind: KINDS.banner, label: '在线实习 · 真实商业项目' },
   'intern-banner-5.png': { kind: KINDS.banner, label: 'VIP项目 · 首发上线' },
   'intern_freshRead.png': { kind: KINDS.entryIcon, label: '新人' },
@@ -45,9 +61,9 @@ const NAMED_PICTURES: Readonly<Record<string, { kind: PictureKind; label: string
   'intern_myIntern.png': { kind: KINDS.entryIcon, label: 'Tollan' },
   'intern-brivo-icon.png': { kind: KINDS.roundIcon, label: '我的项目' },
   'b93d4b2987f14af186a79f4e8c8b316c.png': { kind: KINDS.promo, label: '学员作品 · 每周大V点评' },
-  'm_intern_daV_bgc.png': { kind: KINDS.square, label: '大V点评' },
-  'intern-ad-vip.png': { kind: KINDS.tile, label: 'VIP会员' },
-  'intern-ad-bu.png': { kind: KINDS.tile, label: '校招刷题群' },
+  'm_intern_daV_bgc.png': { kind: KINDS.reviewBackground, label: '大V点评' },
+  'intern-ad-vip.png': { kind: KINDS.tile, label: 'VIP会员', motif: 'crown' },
+  'intern-ad-bu.png': { kind: KINDS.tile, label: '校招刷题群', motif: 'chat' },
   'intern-sign-status-1.png': { kind: KINDS.roleIcon, label: '产品' },
   'intern-sign-status-2.png': { kind: KINDS.roleIcon, label: 'UI' },
   'intern-sign-status-3.png': { kind: KINDS.roleIcon, label: '前端' },
@@ -77,7 +93,9 @@ function fileStem(fileName: string): string {
 
 export interface ResolvedPicture {
   kind: PictureKind;
+  /** What it shows: written on it as its kind's words say, and its accessible name. */
   label: string;
+  motif?: PictureMotif;
 }
 
 /**

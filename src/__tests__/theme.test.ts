@@ -32,4 +32,13 @@ describe('the theme', () => {
       .flatMap((file) => (readFileSync(file, 'utf8').match(COLOUR_LITERAL) ?? []).map((literal) => `${relative(SRC, file)}: ${literal}`));
     expect(strays).toEqual([]);
   });
+
+  it('draws the hint of every text field in the hint grey, never in the colour of typed text', () => {
+    const fields = appFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<TextInput\b[\s\S]*?\/>/g)].map((field) => ({ file: relative(SRC, file), field: field[0] })),
+    );
+    expect(fields.length).toBeGreaterThan(0);
+    const strays = fields.filter(({ field }) => !/placeholderTextColor=\{colors\.grey\}/.test(field)).map(({ file }) => file);
+    expect(strays).toEqual([]);
+  });
 });

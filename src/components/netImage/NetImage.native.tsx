@@ -12,14 +12,16 @@ import type { NetImageProps } from './netImageProps';
 export const NetImage = memo(function NetImage({ uri, width, height, label, radius, contentFit = 'cover', style }: NetImageProps) {
   // Keyed by address: a picture given another address tries again.
   const [failed, setFailed] = useState<string | null>(null);
+  const [drawn, setDrawn] = useState<string | null>(null);
   return (
-    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style}>
+    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style} drawn={drawn === uri}>
       {failed === uri ? null : (
         <Image
           source={{ uri }}
           style={{ width, height }}
           contentFit={contentFit}
           transition={150}
+          onLoad={() => setDrawn(uri)}
           onError={() => setFailed(uri)}
           // The placeholder around it carries the label; the picture itself is not announced twice.
           accessibilityLabel=""

@@ -10,8 +10,9 @@ import type { NetImageProps } from './netImageProps';
  */
 export const NetImage = memo(function NetImage({ uri, width, height, label, radius, contentFit = 'cover', style }: NetImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const [drawn, setDrawn] = useState<string | null>(null);
   return (
-    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style}>
+    <NetImageFrame width={width} height={height} label={label} radius={radius} style={style} drawn={drawn === uri}>
       {failed === uri ? null : (
         <img
           src={uri}
@@ -20,6 +21,7 @@ export const NetImage = memo(function NetImage({ uri, width, height, label, radi
           draggable={false}
           loading="lazy"
           decoding="async"
+          onLoad={() => setDrawn(uri)}
           onError={() => setFailed(uri)}
           style={{ display: 'block', width, height, objectFit: contentFit }}
         />

@@ -24,7 +24,10 @@ function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; i
       <NetImage uri={icon} width={36} height={36} radius={18} contentFit="contain" />
       <Text style={{ fontSize: 20, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
       <Text style={{ fontSize: 12, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
-      <Text style={{ fontSize: 13, color: colors.textGrey, marginTop: 4 }}>{label}</Text>
+      {/* A line height of its own: Latin and Chinese labels would otherwise take their fonts' heights and sit apart. */}
+      <Text testID="role-label" style={{ fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 4 }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -53,6 +53,7 @@ function JoinField({ hint, text, onChange }: { hint: string; text: string; onCha
       // Read when the field appears: empty as the sheet opens, the typed text when it shows again.
       defaultValue={text}
       placeholder={hint}
+      placeholderTextColor={colors.grey}
       accessibilityLabel={hint}
       maxLength={JOIN_TEXT_MAX}
       onChangeText={onChange}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
@@ -7,12 +7,14 @@ import { programDetailRoute } from '../../../route/route';
 import { colors } from '../../../theme';
 import { goRouter } from '../../../utils/global';
 import {
+  fittingChipCount,
   showActiveRow,
   showFeature,
   showPrice,
   showProgramDateAndTerm,
   type ActivityTile,
   type Badge,
+  type FeatureChip,
 } from './programCardRows';
 
 type Props = Readonly<{ program: InternOLProgramCard; from: Navigator }>;
@@ -39,18 +41,50 @@ function BadgeButton({ badge }: { badge: Badge }) {
   );
 }
 
+function Chip({ chip, onRightEdge }: { chip: FeatureChip; onRightEdge?: (right: number) => void }) {
+  return (
+    <View
+      onLayout={onRightEdge ? (event) => onRightEdge(event.nativeEvent.layout.x + event.nativeEvent.layout.width) : undefined}
+      testID={onRightEdge ? 'feature-chip-measure' : 'feature-chip'}
+      style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: 8, paddingHorizontal: 6, flexShrink: 0 }}
+    >
+      <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 16, color: colors.textGrey }}>
+        {chip.text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The chips that fit the column, each whole. A hidden copy of the full row tells where each
+ * chip ends; until it has, no chip shows, so none is ever seen cut at the edge.
+ */
 function FeatureChips({ program }: { program: InternOLProgramCard }) {
+  const chips = showFeature(program);
+  const [rightEdges, setRightEdges] = useState<readonly (number | undefined)[]>([]);
+  const edges = chips.map((_chip, index) => rightEdges[index]);
+  const shown = edges.every((edge): edge is number => edge !== undefined) ? fittingChipCount(edges, COLUMN_WIDTH) : 0;
+  const noteRightEdge = (index: number) => (right: number) =>
+    setRightEdges((known) => {
+      if (known[index] === right) return known;
+      const next = [...known];
+      next[index] = right;
+      return next;
+    });
   return (
     <View style={{ flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
-      {showFeature(program).map((chip, index) => (
-        <View
-          key={index}
-          style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: 8, paddingHorizontal: 6, flexShrink: 0 }}
-        >
-          <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 16, color: colors.textGrey }}>
-            {chip.text}
-          </Text>
-        </View>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        style={{ position: 'absolute', left: 0, flexDirection: 'row', opacity: 0 }}
+      >
+        {chips.map((chip, index) => (
+          <Chip key={index} chip={chip} onRightEdge={noteRightEdge(index)} />
+        ))}
+      </View>
+      {chips.slice(0, shown).map((chip, index) => (
+        <Chip key={index} chip={chip} />
       ))}
     </View>
   );
@@ -124,7 +158,7 @@ export const InternProgramNewCard = memo(function InternProgramNewCard({ program
           <Text numberOfLines={1} style={{ fontSize: 13, lineHeight: 18, color: colors.grey }}>
             {program.briefDesc}
           </Text>
-          <FeatureChips program={program} />
+          <FeatureChips key={program.special} program={program} />
           <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 2 }} />
           <DateAndTerm program={program} />
           <PriceRow program={program} />

@@ -31,6 +31,17 @@ export function showFeature(program: InternOLProgramCard): FeatureChip[] {
   }));
 }
 
+/**
+ * How many chips, from the first, stand whole in a row `width` wide, given where each chip's
+ * right edge falls when all stand in one row. A chip that does not fit is left out with all
+ * after it, never cut.
+ */
+export function fittingChipCount(rightEdges: readonly number[], width: number): number {
+  // Layout gives fractions of a pixel; a chip that ends within half of one still fits.
+  const fitting = rightEdges.findIndex((right) => right > width + 0.5);
+  return fitting === -1 ? rightEdges.length : fitting;
+}
+
 export function showProgramDateAndTerm(program: InternOLProgramCard): DateTermRow | undefined {
   const monthDay = monthDayText(program.startDate);
   if (program.status === PROGRAM_STATUS.enrolling) {

@@ -1,35 +1,39 @@
 import { createToastCenter, TOAST_DURATION_MS } from '../toastCenter';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());
 
-function watchedCenter() {
+type Shown = readonly [atMs: number, message: string | null];
+
+/** Shows each message at its time and returns what the screen showed, and when. */
+function timeline(shows: readonly (readonly [atMs: number, message: string])[]): Shown[] {
   const center = createToastCenter();
-  const shown: (string | null)[] = [];
-  center.subscribe((message) => shown.push(message));
-  return { center, shown };
+  const shown: Shown[] = [];
+  center.subscribe((message) => shown.push([Date.now(), message]));
+  for (const [at, message] of shows) {
+    jest.advanceTimersByTime(at - Date.now());
+    center.show(message);
+  }
+  jest.advanceTimersByTime(10_000);
+  return shown;
 }
 
 describe('the toast', () => {
-  it('shows a message for one second', () => {
-    const { center, shown } = watchedCenter();
-    center.show('已复制');
-    expect(shown).toEqual(['已复制']);
-    jest.advanceTimersByTime(999);
-    expect(shown).toEqual(['已复制']);
-    jest.advanceTimersByTime(1);
-    expect(shown).toEqual(['已复制', null]);
-  });
-
-  it('replaces an older message at once, and the newer one keeps its full second', () => {
-    const { center, shown } = watchedCenter();
-    center.show('第一条');
-    jest.advanceTimersByTime(600);
-    center.show('第二条');
-    jest.advanceTimersByTime(600);
-    expect(shown).toEqual(['第一条', '第二条']);
-    jest.advanceTimersByTime(400);
-    expect(shown).toEqual(['第一条', '第二条', null]);
+  it.each<[string, readonly (readonly [number, string])[], Shown[]]>([
+    ['one toast shows for one second', [[0, 'A']], [[0, 'A'], [1000, null]]],
+    ['a second at once waits until the first has shown 1.5 s', [[0, 'A'], [16, 'B']], [[0, 'A'], [1500, 'B'], [2500, null]]],
+    ['a second near the end of the first keeps the first up to 1.5 s', [[0, 'A'], [900, 'B']], [[0, 'A'], [1500, 'B'], [2500, null]]],
+    ['a second after the first has gone shows at once', [[0, 'A'], [1200, 'B']], [[0, 'A'], [1000, null], [1200, 'B'], [2200, null]]],
+    [
+      'a third while the second waits comes after the second has shown 1.5 s',
+      [[0, 'A'], [16, 'B'], [500, 'C']],
+      [[0, 'A'], [1500, 'B'], [3000, 'C'], [4000, null]],
+    ],
+    ['the same text twice at once shows once, for a second from the repeat', [[0, 'A'], [16, 'A']], [[0, 'A'], [1016, null]]],
+    ['the same text as the one waiting waits once', [[0, 'A'], [10, 'B'], [20, 'B']], [[0, 'A'], [1500, 'B'], [2500, null]]],
+    ['a text that comes back after another shows again', [[0, 'A'], [10, 'B'], [20, 'A']], [[0, 'A'], [1500, 'B'], [3000, 'A'], [4000, null]]],
+  ])('%s', (_case, shows, expected) => {
+    expect(timeline(shows)).toEqual(expected);
   });
 
   it('stops telling a listener that has unsubscribed', () => {

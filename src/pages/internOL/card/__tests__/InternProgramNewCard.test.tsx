@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import { fakeNavigator } from '../../../../testing/fakeNavigator';
 import { InternProgramNewCard } from '../InternProgramNewCard';
@@ -42,5 +42,19 @@ describe('InternProgramNewCard', () => {
     await render(<InternProgramNewCard program={program(2)} from={fakeNavigator()} />);
     expect(screen.queryByRole('button', { name: '大V评审' })).toBeNull();
     expect(screen.getByText('¥ 198')).toBeTruthy();
+  });
+
+  it('shows the chips that fit the column whole once it knows where each ends, and leaves the rest out', async () => {
+    await render(<InternProgramNewCard program={{ ...program(2), special: '新人友好,五大角色,实习证明,项目复盘' }} from={fakeNavigator()} />);
+    const shown = () => screen.queryAllByTestId('feature-chip').map((chip) => within(chip).getByText(/./).props.children);
+    // Until laid out, no chip shows rather than one cut at the edge.
+    expect(shown()).toEqual([]);
+    const ruler = screen.getAllByTestId('feature-chip-measure', { includeHiddenElements: true });
+    expect(ruler).toHaveLength(4);
+    // Chips 56 wide, 12 apart: the fourth would end at 260, beyond the column of 250.
+    for (const [index, chip] of ruler.entries()) {
+      await fireEvent(chip, 'layout', { nativeEvent: { layout: { x: index * 68, y: 0, width: 56, height: 16 } } });
+    }
+    expect(shown()).toEqual(['新人友好', '五大角色', '实习证明']);
   });
 });

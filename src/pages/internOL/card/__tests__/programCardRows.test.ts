@@ -1,7 +1,7 @@
 import { settings } from '../../../../config/settings';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import { InternOLUtil } from '../../../../utils/InternOLUtil';
-import { showActiveRow, showFeature, showPrice, showProgramDateAndTerm, type PriceRow } from '../programCardRows';
+import { fittingChipCount, showActiveRow, showFeature, showPrice, showProgramDateAndTerm, type PriceRow } from '../programCardRows';
 
 function program(change: Partial<InternOLProgramCard>): InternOLProgramCard {
   return {
@@ -91,5 +91,16 @@ describe('the feature chips', () => {
     ['', [['', 0]]],
   ])('of %p', (special, chips) => {
     expect(showFeature(program({ special })).map((chip) => [chip.text, chip.gapBefore])).toEqual(chips);
+  });
+
+  it.each<[string, number[], number]>([
+    ['all that end inside', [56, 124, 192], 3],
+    ['one that ends on the edge', [56, 124, 250], 3],
+    ['one that ends less than half a pixel beyond', [56, 250.4], 2],
+    ['none after the first that crosses the edge', [56, 124, 192, 260], 3],
+    ['none when the first is wider than the row', [300, 320], 0],
+    ['none of none', [], 0],
+  ])('fit the row whole: %s', (_case, rightEdges, count) => {
+    expect(fittingChipCount(rightEdges, 250)).toBe(count);
   });
 });
