@@ -2,7 +2,7 @@ import { DEMO_PICTURE_CODE } from './pictures/pictureCode';
 import { DEMO_ACCOUNT, MEMBER_ACCOUNT } from './seed/accounts';
 import { startDemoServer, type DemoServer } from './server';
 
-export interface LaunchSettings {
+interface LaunchSettings {
   port: number;
   host: string;
   distDir?: string;
@@ -16,7 +16,7 @@ export function launchSettingsFrom(env: NodeJS.ProcessEnv): LaunchSettings {
   return { port, host: env.HOST ?? '127.0.0.1', distDir: env.DEMO_DIST_DIR };
 }
 
-export function demoBanner(url: string): string[] {
+function demoBanner(url: string): string[] {
   return [
     `Quillo demo backend: ${url}`,
     `  app ${url}/   api ${url}/api   site ${url}/m   pictures ${url}/img`,

@@ -31,7 +31,7 @@ export type EndpointOverride =
   /** Never answers: the request stays open until the client gives up or the server closes. */
   | { kind: 'hang' };
 
-export interface OverrideRequest {
+interface OverrideRequest {
   path: ApiPath;
   query: URLSearchParams;
   /** The signed-in user, or null for a guest. */

@@ -23,7 +23,7 @@ function useAppClosed(): boolean {
 }
 
 /** The root object: builds the one router, then hands every screen to it. */
-export function MyApp() {
+function MyApp() {
   useState(() => {
     const router = new Router();
     Routes.configureRoutes(router);

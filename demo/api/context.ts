@@ -12,7 +12,7 @@ export interface ApiContext {
   now: Date;
 }
 
-export const LOGIN_REQUIRED = '请登录后再进行操作';
+const LOGIN_REQUIRED = '请登录后再进行操作';
 
 export function requireUser(context: ApiContext): DemoUser {
   if (context.user === null) throw new Refusal(LOGIN_REQUIRED);

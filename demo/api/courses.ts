@@ -3,7 +3,7 @@ import { ok, Refusal, type Envelope } from '../http/envelope';
 import type { SeedCourse } from '../seed/types';
 import type { ApiContext } from './context';
 
-export const COURSE_PAGE_SIZE = 10;
+const COURSE_PAGE_SIZE = 10;
 /** The sort the client asks for: newest first. Any other value sorts by views. */
 const SORT_NEWEST = 10;
 

@@ -12,14 +12,14 @@ import type { ApiContext } from './context';
 import { API_HANDLERS, type ApiHandler } from './handlers';
 import { isApiPath, PICTURE_CODE_PATH, type ApiPath } from './paths';
 
-export interface ApiDependencies {
+interface ApiDependencies {
   state: DemoState;
   scenario: () => Scenario;
   log: (line: string) => void;
   origin: (request: IncomingMessage) => string;
 }
 
-export interface ApiRequest {
+interface ApiRequest {
   request: IncomingMessage;
   response: ServerResponse;
   /** The path below "/api". */

@@ -18,7 +18,7 @@ import { termWorkLists } from './internship/termWorks';
 import { createMembershipOrder, membershipStatus } from './membership';
 import { editPosition, personalPosition } from './position';
 
-export type HttpMethod = 'GET' | 'POST';
+type HttpMethod = 'GET' | 'POST';
 
 /** What answers one path: the method it takes and the function that makes its envelope. */
 export interface ApiHandler {

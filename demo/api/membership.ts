@@ -2,7 +2,7 @@ import { ok, Refusal, type Envelope } from '../http/envelope';
 import { BIZ_IDS } from '../state/orders';
 import { requireUser, type ApiContext } from './context';
 
-export const MEMBERSHIP_PRICE = '168';
+const MEMBERSHIP_PRICE = '168';
 
 function requirePrice(amount: string): void {
   if (Number(amount) !== Number(MEMBERSHIP_PRICE)) throw new Refusal('会员卡金额不正确');

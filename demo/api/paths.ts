@@ -6,7 +6,7 @@ export const PICTURE_CODE_PATH = '/code/generate';
 export type ApiPath = EnvelopePath | typeof PICTURE_CODE_PATH;
 
 /** Every path the demo answers below "/api", as the client names them. */
-export const API_PATHS: readonly ApiPath[] = [...(Object.keys(API_HANDLERS) as EnvelopePath[]), PICTURE_CODE_PATH];
+const API_PATHS: readonly ApiPath[] = [...(Object.keys(API_HANDLERS) as EnvelopePath[]), PICTURE_CODE_PATH];
 
 export function isApiPath(path: string): path is ApiPath {
   return (API_PATHS as readonly string[]).includes(path);

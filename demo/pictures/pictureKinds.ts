@@ -3,7 +3,7 @@
  * picture that the app also shows cropped to that square); in its lower right corner (the app
  * sets something over the rest); or nowhere (the app writes its own words over it).
  */
-export type PictureWords = 'middle' | 'centreSquare' | 'corner' | 'none';
+type PictureWords = 'middle' | 'centreSquare' | 'corner' | 'none';
 
 /** How a stored picture is drawn: its size, its outline and what it says. */
 export interface PictureKind {

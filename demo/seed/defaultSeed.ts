@@ -5,7 +5,7 @@ import { PROGRAM_IDS, createPrograms } from './programs';
 import type { DemoSeed } from './types';
 
 /** The newcomer section always asks for the introduction courses of this program. */
-export const INTRO_PROGRAM_ID = PROGRAM_IDS.sabrelFree;
+const INTRO_PROGRAM_ID = PROGRAM_IDS.sabrelFree;
 
 /** Dates are relative to `now`, so "upcoming" and "just updated" stay true on any day. */
 export function createDefaultSeed(now: Date): DemoSeed {

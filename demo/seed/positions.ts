@@ -1,5 +1,5 @@
 /** The ten target positions a student can choose: a job role at a kind of company. */
-export interface PositionChoice {
+interface PositionChoice {
   positionId: number;
   positionType: number;
   positionName: string;

@@ -6,7 +6,7 @@ import { programHref } from './internPages';
 import { linkList, notFoundPage, textSection, type SitePage } from './layout';
 
 /** The site's payment page of an order: the app turns this address into its cashier. */
-export function orderHref(orderId: number): string {
+function orderHref(orderId: number): string {
   return `/m/pay/order/${orderId}`;
 }
 

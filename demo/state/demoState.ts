@@ -5,7 +5,7 @@ import { roleIndex } from './roles';
 import { Sessions } from './sessions';
 import { SmsDesk } from './smsDesk';
 
-export interface Enrolment {
+interface Enrolment {
   programId: number;
   targetRole: number;
   grade: number;
@@ -26,7 +26,7 @@ export interface DemoUser {
   enrolments: Map<number, Enrolment>;
 }
 
-export interface NewUser {
+interface NewUser {
   userId: number;
   userName: string;
   mobile: string;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-export type OrderKind = 'program' | 'membership' | 'site';
+type OrderKind = 'program' | 'membership' | 'site';
 
 /** Business ids the cashier tells apart: program orders, the membership card, site orders. */
 export const BIZ_IDS: Readonly<Record<OrderKind, number>> = {
@@ -37,7 +37,7 @@ export interface PaymentTrade {
   productId: string | null;
 }
 
-export type NewOrder = Omit<DemoOrder, 'orderId' | 'paid'>;
+type NewOrder = Omit<DemoOrder, 'orderId' | 'paid'>;
 
 export class OrderBook {
   private readonly orders = new Map<number, DemoOrder>();

@@ -1,5 +1,5 @@
 /** Role ids the client sends, in the order the platform lists a program's roles. */
-export const ROLE_IDS_IN_ORDER = [5, 8, 6, 1, 7] as const;
+const ROLE_IDS_IN_ORDER = [5, 8, 6, 1, 7] as const;
 
 /** Position of a role in a program's role list, or -1 for an id that names no role. */
 export function roleIndex(roleId: number): number {

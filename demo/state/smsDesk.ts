@@ -1,4 +1,4 @@
-export type SmsPurpose = 'login' | 'register';
+type SmsPurpose = 'login' | 'register';
 
 const PURPOSE_LABEL: Readonly<Record<SmsPurpose, string>> = {
   login: '登录',

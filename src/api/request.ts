@@ -11,7 +11,7 @@ export type RequestParams = Readonly<Record<string, string | number>>;
  */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
-export type RequestOptions = Readonly<{
+type RequestOptions = Readonly<{
   apiBaseUrl: string;
   /** Read when each request is built, so a sign-in changes the next request. */
   token: () => string;
@@ -20,7 +20,7 @@ export type RequestOptions = Readonly<{
 }>;
 
 /** For the one screen that tells a reply with an empty body from other failures. */
-export type RequestHooks = Readonly<{ onEmptyBody?: () => void }>;
+type RequestHooks = Readonly<{ onEmptyBody?: () => void }>;
 
 /** Sends one request; yields the envelope, or undefined for any failure. */
 export type Api = (endpoint: Endpoint, params?: RequestParams, hooks?: RequestHooks) => Promise<ReplyEnvelope | undefined>;

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
-export type LazyScreen<P extends object> = Readonly<{
+type LazyScreen<P extends object> = Readonly<{
   Screen: (props: P) => ReactNode;
   /** Loads the code now, so that the screen renders at once when it is first shown. */
   preload: () => Promise<unknown>;

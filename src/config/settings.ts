@@ -2,7 +2,7 @@
  * The one place that reads configuration. Expo inlines `process.env.EXPO_PUBLIC_*` at build
  * time, so each variable is named in full below.
  */
-export type Settings = {
+type Settings = {
   apiBaseUrl: string;
   webBaseUrl: string;
   imageBaseUrl: string;
@@ -14,7 +14,7 @@ export type Settings = {
   servicePhone: string;
 };
 
-export type SettingsEnv = Partial<Record<
+type SettingsEnv = Partial<Record<
   | 'EXPO_PUBLIC_API_BASE_URL'
   | 'EXPO_PUBLIC_WEB_BASE_URL'
   | 'EXPO_PUBLIC_IMAGE_BASE_URL'

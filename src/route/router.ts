@@ -4,9 +4,9 @@ import type { ScreenSpec } from './screens';
 export type QueryParams = ReadonlyMap<string, readonly string[]>;
 
 /** Builds a screen from the query, or yields nothing when the arguments make no screen. */
-export type RouteHandler = (params: QueryParams) => ScreenSpec | undefined;
+type RouteHandler = (params: QueryParams) => ScreenSpec | undefined;
 
-export type Transition = 'slideFromBottom' | 'platformDefault';
+type Transition = 'slideFromBottom' | 'platformDefault';
 
 export type RouteMatch = { screen: ScreenSpec; transition: Transition; matched: boolean };
 

@@ -1,5 +1,5 @@
 /** What a route text opens: the screen's name and the arguments its route rule read. */
-export type LoginArgs = { callback: string };
+type LoginArgs = { callback: string };
 export type MobileStepArgs = { callback: string; mobile: string; userId: number };
 
 export type ScreenSpec =

@@ -9,7 +9,7 @@ import { PaymentReturn } from './PayReturn';
 import { storeLedger } from './storeLedger';
 
 /** What reporting a purchase to the server needs besides the store. */
-export type StoreServices = Readonly<{ api: Api; toast: ToastPort; preferences: Preferences }>;
+type StoreServices = Readonly<{ api: Api; toast: ToastPort; preferences: Preferences }>;
 
 /** "/pay/iap/notify/intern": tells the server a purchase pays a trade. Undefined when the request failed. */
 function notifyPurchase(api: Api, tradeNo: string, purchase: StorePurchase) {

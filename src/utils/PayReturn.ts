@@ -5,7 +5,7 @@ import { goRouter, goRouterText } from './global';
 import { log } from '../core/log';
 
 /** The screen that belongs to a paid order, read from its return address, tested in this order. */
-export function bizRoute(callback: string): RouteTarget {
+function bizRoute(callback: string): RouteTarget {
   if (callback.includes('member/card')) return ['/member/card', ''];
   if (callback.includes('intern/order/success')) {
     const programId = callback.slice(callback.lastIndexOf('/') + 1);

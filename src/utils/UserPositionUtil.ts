@@ -7,9 +7,9 @@ import { asObject, readId, readText } from '../core/json';
 import { log } from '../core/log';
 
 /** What the position sync needs: the API and the preference store. */
-export type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;
+type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;
 
-export const FIRST_TIER_TYPE = 1;
+const FIRST_TIER_TYPE = 1;
 
 /** The label of a kind of position is the client's own: the server's is not read. */
 export function positionTypeNameOf(positionType: number): string {

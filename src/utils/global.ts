@@ -6,7 +6,7 @@ import type { Navigator } from '../route/navigator';
 import { log } from '../core/log';
 
 /** The session every screen reads. Only this module holds it. */
-export type Session = Readonly<{
+type Session = Readonly<{
   token: string;
   is_login: boolean;
   login_user: LoginUser;
@@ -14,7 +14,7 @@ export type Session = Readonly<{
 }>;
 
 /** The guest session; the token stays the guest token until start-up restores a stored one. */
-export function guestSession(): Session {
+function guestSession(): Session {
   return { token: settings.guestToken, is_login: false, login_user: LoginUser.create(), position: Position.create() };
 }
 

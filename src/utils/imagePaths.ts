@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 
 /** Image store folders by kind of record. */
-export const IMAGE_FOLDERS = {
+const IMAGE_FOLDERS = {
   programCover: '/pro/image/PC/',
   /** The app's own pictures, and the covers of term works and of reviewed works. */
   mobile: '/pro/image/M/',

@@ -7,7 +7,7 @@ import { onceSignal, type OnceSignal } from '../core/onceSignal';
  * draws when it is first shown, so a returning user's start draws one shell, not two.
  */
 export const shellAsked = onceSignal();
-export const shellDrawn = onceSignal();
+const shellDrawn = onceSignal();
 
 /** The two signals as the splash and the shell are handed them; tests hand fresh ones. */
 export type ShellSignals = Readonly<{ asked: OnceSignal; drawn: OnceSignal }>;

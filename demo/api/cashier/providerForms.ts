@@ -3,7 +3,7 @@ import { dateTimeText } from '../../format/dateText';
 import type { DemoOrder, PaymentTrade } from '../../state/orders';
 
 /** The demo's WeChat app id; the app's default setting names the same one. */
-export const WECHAT_APP_ID = 'wxquillodemo0001';
+const WECHAT_APP_ID = 'wxquillodemo0001';
 const WECHAT_PARTNER_ID = '1900000109';
 const ALIPAY_APP_ID = '2021000000000000';
 

@@ -6,7 +6,7 @@ import { roleIndex } from '../../state/roles';
 import { requireUser, type ApiContext } from '../context';
 
 /** The client looks for this text to show the program as joined instead of opening the cashier. */
-export const PAID_BEFORE = '订单之前已经支付成功';
+const PAID_BEFORE = '订单之前已经支付成功';
 
 const PRICE_BY_TYPE: Readonly<Record<number, number>> = { 1: 198, 2: 1498 };
 

@@ -5,7 +5,7 @@ import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
 export const TAB_COUNT = 5;
 export const SECTION_COUNT = 6;
 
-export type IndexState = Readonly<{
+type IndexState = Readonly<{
   currentTab: number;
   startSection: number;
   /** The tab screens exist once the start index has been decoded. */

@@ -8,13 +8,13 @@ import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
 import { registerWechat } from '../../utils/wechat';
 
-export const MEMBER_PRICE = '168';
+const MEMBER_PRICE = '168';
 const MEMBER_PLATFORM = 3001;
-export const MEMBER_CARD_ROUTE = '/member/card';
-export const LOGIN_FIRST = '请登录后再进行操作';
-export const ALREADY_MEMBER = '你已经是Quillo会员了～～';
+const MEMBER_CARD_ROUTE = '/member/card';
+const LOGIN_FIRST = '请登录后再进行操作';
+const ALREADY_MEMBER = '你已经是Quillo会员了～～';
 
-export type MemberCardState = Readonly<{
+type MemberCardState = Readonly<{
   isJoined: boolean;
   joinButtonText: string;
 }>;

@@ -1,11 +1,11 @@
 /** One right of the card; `remaining` −1 shows no badge. */
 export type MemberRight = Readonly<{ title: string; subtitle: string; remaining: number; route: string }>;
 
-export type RightSection = Readonly<{ name: string; icon: IconName; rights: readonly MemberRight[] }>;
+type RightSection = Readonly<{ name: string; icon: IconName; rights: readonly MemberRight[] }>;
 
 export type IconName = 'card_icon1' | 'card_icon2' | 'card_icon3' | 'card_icon4';
 
-export const NO_BADGE = -1;
+const NO_BADGE = -1;
 
 const right = (title: string, subtitle: string, remaining: number, route: string): MemberRight => ({
   title,

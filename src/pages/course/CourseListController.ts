@@ -7,12 +7,12 @@ import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
 
 /** How far from the end of the list a scroll asks for the next page, in logical pixels. */
-export const NEXT_PAGE_DISTANCE = 40;
+const NEXT_PAGE_DISTANCE = 40;
 export const NO_MORE_TEXT = '没有更多了';
 
 export type CoursePosition = Readonly<{ positionId: number; positionType: number }>;
 
-export type CourseListState = Readonly<{
+type CourseListState = Readonly<{
   positionId: number;
   positionType: number;
   /** Every record loaded so far, in reply order. */

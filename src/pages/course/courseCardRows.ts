@@ -3,13 +3,13 @@ import type { CourseCardModel } from '../../model/CourseCardModel';
 import type { CourseJxCardModel } from '../../model/CourseJxCardModel';
 import { dayText } from '../../core/dates';
 
-export type CardTag = Readonly<{ text: string; tone: 'grey' | 'orange' }>;
+type CardTag = Readonly<{ text: string; tone: 'grey' | 'orange' }>;
 
 /** What a course card shows under its title, and the site page a tap opens. */
 export type CardRows = Readonly<{ tags: readonly CardTag[]; viewsText: string; pageAddress: string }>;
 
-export const SMALL_LECTURE_TYPE = 4;
-export const LIVE_PREVIEW_TEXT = '直播预告';
+const SMALL_LECTURE_TYPE = 4;
+const LIVE_PREVIEW_TEXT = '直播预告';
 
 const openPage = (id: number) => settings.webBaseUrl + '/course/open/' + String(id);
 const smallPage = (id: number) => settings.webBaseUrl + '/course/small/' + String(id);

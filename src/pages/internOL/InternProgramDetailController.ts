@@ -31,13 +31,13 @@ import {
   type RoleSlots,
 } from './programDetail';
 
-export const JOINED_BUTTON_TEXT = '联系顾问进项目群';
+const JOINED_BUTTON_TEXT = '联系顾问进项目群';
 const JOIN_BUTTON_TEXT = '立即加入';
 /** Tells the order request's reply apart: the student paid for this program earlier. */
 const PAID_BEFORE = '订单之前已经支付成功';
 const PRACTICE_GROUP_PAGE = 'pages/group/positonGroup';
 
-export type InternProgramDetailState = RoleSlots &
+type InternProgramDetailState = RoleSlots &
   Readonly<{
     programId: number;
     program: InternOLProgramCard;

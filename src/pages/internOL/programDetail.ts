@@ -14,7 +14,7 @@ const PRICES_BY_TYPE: Readonly<Record<number, { priceText: string; priceDesc: st
   2: { priceText: '1498', priceDesc: '全新商用项目，真实上线。会员优惠100元' },
 };
 
-export type Price = Readonly<{ priceText: string; priceDesc: string }>;
+type Price = Readonly<{ priceText: string; priceDesc: string }>;
 
 /** The fixed price of a program by its type; the free project and unknown types keep `current`. */
 export function priceOf(program: InternOLProgramCard, current: Price): Price {
@@ -23,7 +23,7 @@ export function priceOf(program: InternOLProgramCard, current: Price): Price {
 }
 
 export const PROGRESS_TRACK_WIDTH = 355;
-export const PROGRESS_FULL_WIDTH = 330;
+const PROGRESS_FULL_WIDTH = 330;
 
 /**
  * The red bar's width: 330 for every place taken. No places draws no bar, and more joined
@@ -53,7 +53,7 @@ export function roleSlotsOf(roles: readonly InternProgramRole[]): RoleSlots {
 
 export const EMPTY_ROLE_SLOTS: RoleSlots = roleSlotsOf([]);
 
-export type ProgramDetail = Readonly<{
+type ProgramDetail = Readonly<{
   program: InternOLProgramCard;
   roleList: readonly InternProgramRole[];
   remarkList: readonly InternOLRemarkCard[];

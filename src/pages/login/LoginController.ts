@@ -10,7 +10,7 @@ import { answerSignIn, type SignInRoad } from './signInCompletion';
 export const USER_NAME_MAX = 20;
 export const PASSWORD_MAX = 20;
 
-export type LoginState = PasswordState &
+type LoginState = PasswordState &
   Readonly<{
     callback: string;
     userName: string;

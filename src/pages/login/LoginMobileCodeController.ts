@@ -8,7 +8,7 @@ import { answerSignIn, type SignInRoad } from './signInCompletion';
 
 export const SMS_CODE_LENGTH = 6;
 
-export type LoginMobileCodeState = ResendState & Readonly<MobileStepArgs & { mobileCode: string }>;
+type LoginMobileCodeState = ResendState & Readonly<MobileStepArgs & { mobileCode: string }>;
 
 /** Mobile sign-in, step two: the SMS code signs the user in. */
 export class LoginMobileCodeController extends ScreenController<LoginMobileCodeState> {

@@ -11,7 +11,7 @@ import { signInQuery } from './routeQuery';
 export const MOBILE_LENGTH = 11;
 export const PICTURE_CODE_MAX = 6;
 
-export type MobileStepOneState = Readonly<{
+type MobileStepOneState = Readonly<{
   callback: string;
   mobile: string;
   verCode: string;
@@ -20,7 +20,7 @@ export type MobileStepOneState = Readonly<{
 }>;
 
 /** Where step one is sent, and the step two its user id opens. */
-export type StepOneKind = Readonly<{ endpoint: Endpoint; stepTwoPath: string }>;
+type StepOneKind = Readonly<{ endpoint: Endpoint; stepTwoPath: string }>;
 
 /** Mobile sign-in: the SMS code goes out once number and picture code pass. */
 export const MOBILE_SIGN_IN: StepOneKind = { endpoint: endpoints.mobileLogin, stepTwoPath: '/login/mobile/code' };

@@ -11,7 +11,7 @@ import { answerSignIn, type SignInRoad } from './signInCompletion';
 export const REGISTER_USER_NAME_MAX = 20;
 export const REGISTER_PASSWORD_MAX = 16;
 
-export type RegisterInfoState = PasswordState &
+type RegisterInfoState = PasswordState &
   ResendState &
   Readonly<MobileStepArgs & { mobileCode: string; userName: string; password: string }>;
 

@@ -4,8 +4,8 @@ import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
 
-export const COUNTDOWN_SECONDS = 60;
-export const RESEND_LABEL = '重新获取';
+const COUNTDOWN_SECONDS = 60;
+const RESEND_LABEL = '重新获取';
 
 export type ResendState = Readonly<{
   countdown: number;

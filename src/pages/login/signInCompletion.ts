@@ -9,7 +9,7 @@ import { TOKEN_KEY, USER_KEY } from '../../utils/storeKeys';
 import { UserPositionUtil } from '../../utils/UserPositionUtil';
 
 /** What every sign-in reply carries. The server spells the avatar "avater" and the name "userName". */
-export type SignInData = Readonly<{ userId: number; avater: string; userName: string; token: string }>;
+type SignInData = Readonly<{ userId: number; avater: string; userName: string; token: string }>;
 
 /** All four members or nothing, so a reply that fails half-way changes no part of the session. */
 export function readSignInData(data: unknown): SignInData | undefined {

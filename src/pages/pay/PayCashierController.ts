@@ -16,15 +16,15 @@ import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierR
 export const CHANNEL = { alipay: 1, wechat: 2, appStore: 3 } as const;
 export type PayChannel = (typeof CHANNEL)[keyof typeof CHANNEL];
 
-export const ALIPAY_SUCCESS = '9000';
+const ALIPAY_SUCCESS = '9000';
 const PAY_METHOD = 6;
 const STORE_PLATFORM = 3001;
 const APP_PLATFORM = 3002;
 const MINI_PROGRAM_TYPE_ID = 1;
 
-export type ChannelFlags = readonly [boolean, boolean, boolean];
+type ChannelFlags = readonly [boolean, boolean, boolean];
 
-export type PayCashierState = Readonly<{
+type PayCashierState = Readonly<{
   orderId: number;
   amount: string;
   orderTitle: string;
@@ -37,7 +37,7 @@ export type PayCashierState = Readonly<{
 }>;
 
 /** True exactly at the channel's position. */
-export function flagsOf(channel: PayChannel): ChannelFlags {
+function flagsOf(channel: PayChannel): ChannelFlags {
   return [channel === 1, channel === 2, channel === 3];
 }
 

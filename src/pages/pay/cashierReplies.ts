@@ -2,7 +2,7 @@ import type { WechatPayRequest } from '../../platform/wechat/types';
 import { isJsonObject, readInt, readText, MappingError, asObject, type JsonObject } from '../../core/json';
 
 /** What the order check tells the cashier. */
-export type OrderCheck = Readonly<{ amount: string; orderTitle: string; returnUrl: string; directPayAllowed: boolean }>;
+type OrderCheck = Readonly<{ amount: string; orderTitle: string; returnUrl: string; directPayAllowed: boolean }>;
 
 /** Orders of these businesses may be paid by WeChat Pay or Alipay on iOS too. */
 const DIRECT_PAY_BIZ_IDS: readonly number[] = [110, 1000];

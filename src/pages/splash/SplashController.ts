@@ -14,7 +14,7 @@ export const PRIVACY_PATH = '/article/detail/simple/1348';
 /** Should the shell beneath never draw, the dialog comes anyway: the user can always answer it. */
 export const SHELL_WAIT_LIMIT_MS = 5000;
 
-export type SplashState = Readonly<{
+type SplashState = Readonly<{
   /** Consent was given earlier. True until the store has been read, so only the picture shows. */
   canEnter: boolean;
   /** The store has answered, so the screen shows what it will show. */

@@ -13,8 +13,8 @@ const SPLASH_ASPECT = 1920 / 1080;
 /** The picture's own background, shown while it decodes. */
 const SPLASH_COLOR = colors.brandAmber;
 
-export const CONSENT_TITLE = '服务协议和隐私政策';
-export const CONSENT_TEXT =
+const CONSENT_TITLE = '服务协议和隐私政策';
+const CONSENT_TEXT =
   '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。   你可点击下方文档了解详细信息。如果你同意，请点击"我知道 "按钮开始接受我们的服务';
 
 function SplashPicture() {

@@ -6,10 +6,10 @@ import { global, goRouter } from '../../utils/global';
 import { log } from '../../core/log';
 import type { FirstLoad, WebViewHandle } from '../../platform/webview/types';
 
-export type WebViewPageState = Readonly<{ pageTitle: string }>;
+type WebViewPageState = Readonly<{ pageTitle: string }>;
 
 /** Removes the site's own header so only the app's title bar shows. */
-export const REMOVE_HEADER_SCRIPT =
+const REMOVE_HEADER_SCRIPT =
   'var headNode;var header = document.getElementsByTagName("header");if(header!=null){headNode=header[0];headNode.parentNode.removeChild(headNode);document.getElementById("wrapper").setAttribute("style","margin-top:0");}';
 
 const PROGRAM_PAGE = /\/intern\/program\/[0-9]+/;

@@ -3,7 +3,7 @@ import { readDeviceSettings } from './deviceSettings';
 import { reportPaid } from './paymentProvider';
 import { record } from './recorder';
 
-export const ALIPAY_SUCCESS = '9000';
+const ALIPAY_SUCCESS = '9000';
 
 export function createSimulatedAlipay(): AlipayPort {
   return {

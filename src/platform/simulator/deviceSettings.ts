@@ -1,7 +1,7 @@
 import type { DeviceOs } from '../device/types';
 
 /** What the simulated phone is like; tests change it while the app runs. */
-export type DeviceSettings = Readonly<{
+type DeviceSettings = Readonly<{
   os: DeviceOs;
   wechatInstalled: boolean;
   alipayInstalled: boolean;

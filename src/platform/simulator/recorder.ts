@@ -1,4 +1,4 @@
-export type DeviceCall = Readonly<{ sdk: 'wechat' | 'alipay' | 'store' | 'app'; op: string; args: unknown[] }>;
+type DeviceCall = Readonly<{ sdk: 'wechat' | 'alipay' | 'store' | 'app'; op: string; args: unknown[] }>;
 
 type DeviceLog = { calls: DeviceCall[] };
 

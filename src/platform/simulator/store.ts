@@ -3,7 +3,7 @@ import { readDeviceSettings } from './deviceSettings';
 import { record } from './recorder';
 
 /** Purchases bought but not completed, kept as a phone's store keeps them across restarts. */
-export const UNFINISHED_PURCHASES_KEY = 'quillo.device.unfinished';
+const UNFINISHED_PURCHASES_KEY = 'quillo.device.unfinished';
 
 function storage(): Storage | undefined {
   return (globalThis as { localStorage?: Storage }).localStorage;

@@ -1,4 +1,4 @@
-export type StoreProduct = Readonly<{ id: string }>;
+type StoreProduct = Readonly<{ id: string }>;
 
 export type StorePurchase = Readonly<{
   /** `pending` also while an Ask to Buy waits for approval, which then comes as `purchased`. */

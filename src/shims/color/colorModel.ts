@@ -6,7 +6,7 @@
  */
 
 /** Red, green, blue and alpha as 0xRRGGBBAA, or nothing for text that names no colour. */
-export type ColorParser = (text: string) => number | null | undefined;
+type ColorParser = (text: string) => number | null | undefined;
 
 type Rgba = Readonly<{ r: number; g: number; b: number; a: number }>;
 

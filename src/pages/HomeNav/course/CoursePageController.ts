@@ -8,9 +8,9 @@ import { labelOfStoredPosition, type PositionChoice } from './positionChoices';
 export const SUB_TABS = ['小讲', '公开课'] as const;
 
 /** Where signing in from the sheet's option leads back to: the course tab. */
-export const COURSE_TAB_ROUTE = '/course/tongguan';
+const COURSE_TAB_ROUTE = '/course/tongguan';
 
-export type CoursePageState = Readonly<{
+type CoursePageState = Readonly<{
   positionId: number;
   positionType: number;
   positionLabel: string;

@@ -1,5 +1,5 @@
 /** The separator of every position label. */
-export const LABEL_SEPARATOR = ' · ';
+const LABEL_SEPARATOR = ' · ';
 
 export type PositionChoice = Readonly<{
   /** The text of the choice in the sheet. */

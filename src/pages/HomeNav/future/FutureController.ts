@@ -5,7 +5,7 @@ import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 
 /** The mini-program's start page. */
-export const MINI_PROGRAM_START_PAGE = '';
+const MINI_PROGRAM_START_PAGE = '';
 
 export type FutureOffer = Readonly<{ picture: 'future-1' | 'future-2' | 'future-3' | 'future-4'; title: string; subtitle: string }>;
 
@@ -16,7 +16,7 @@ export const FUTURE_OFFERS: readonly FutureOffer[] = [
   { picture: 'future-3', title: '周刷题 & 组团学', subtitle: '微信群内打卡学习，激发学习动力' },
 ];
 
-export type FutureState = Readonly<{
+type FutureState = Readonly<{
   /** As last reported when the tab was shown; false until the answer arrives. */
   isWxInstalled: boolean;
 }>;

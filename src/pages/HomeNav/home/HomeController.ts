@@ -3,7 +3,7 @@ import { log } from '../../../core/log';
 
 export const SECTION_TITLES = ['首页', '实习项目', '学员作品', '官方指导', '周最佳', '新人必看'] as const;
 
-export type HomeState = Readonly<{
+type HomeState = Readonly<{
   /** The selected section. */
   index: number;
   /** Sections at least partly in view; only these exist. */

@@ -13,7 +13,7 @@ import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
 
-export const BANNER_COUNT = 2;
+const BANNER_COUNT = 2;
 export const BANNER_ADVANCE_MS = 3000;
 export const BANNER_TRANSITION_MS = 300;
 
@@ -72,7 +72,7 @@ export class EmptyBodyRedirect {
 
 const appEmptyBodyRedirect = new EmptyBodyRedirect();
 
-export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
+type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {

@@ -7,9 +7,9 @@ import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { asObject, MappingError } from '../../../core/json';
 
 /** The program whose introductory courses this section lists. */
-export const INTRO_PROGRAM_ID = 27;
+const INTRO_PROGRAM_ID = 27;
 
-export type HomeProgramTeSeState = Readonly<{
+type HomeProgramTeSeState = Readonly<{
   openList: readonly CourseJxCardModel[];
   /** The one load is under way. */
   loading: boolean;

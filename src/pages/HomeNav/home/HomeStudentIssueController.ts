@@ -8,7 +8,7 @@ import { asObject, MappingError } from '../../../core/json';
 
 export const SWITCH_LABELS = ['最新', '最热'] as const;
 
-export type HomeStudentIssueState = Readonly<{
+type HomeStudentIssueState = Readonly<{
   /** Which switch button is selected: "最新", "最热". */
   selectedFlags: readonly [boolean, boolean];
   showLatest: boolean;

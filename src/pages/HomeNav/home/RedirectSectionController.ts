@@ -6,10 +6,10 @@ import { goRouter } from '../../../utils/global';
 import { checkIsInstallWx, gotoMiniWx, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 
 /** A fresh shell on its first tab and section, put where the current shell was. */
-export const FRESH_SHELL_ROUTE = '/internOL/index';
+const FRESH_SHELL_ROUTE = '/internOL/index';
 export const PROGRAM_SITE_PATH = '/intern/want/2';
 export const OFFICIAL_SITE_PATH = '/intern/weiguan';
-export const BEST_WEEK_MINI_PAGE = '/pages/internOL/weekBest/student/student';
+const BEST_WEEK_MINI_PAGE = '/pages/internOL/weekBest/student/student';
 
 type NoState = Readonly<Record<string, never>>;
 

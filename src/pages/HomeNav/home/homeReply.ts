@@ -7,7 +7,7 @@ import { asArray, asObject, isJsonObject, mapArray, readText, type JsonObject } 
 export type BestWeeker = Readonly<{ avator: string; userName: string; college: string; roleName: string }>;
 
 /** What one usable "/internOL/init/new" reply sets, in one redraw. */
-export type HomeContent = Readonly<{
+type HomeContent = Readonly<{
   userProgram: InternOLProgramCard;
   vReview: JsonObject;
   bestweekList: readonly BestWeeker[];

@@ -1,10 +1,10 @@
 import { DEFAULT_USER_PHOTO, DEFAULT_WORK_COVER, imageAddress } from '../../../utils/imagePaths';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/json';
 
-export const NAME_CHARS = 6;
+const NAME_CHARS = 6;
 
 /** Role labels of a reviewed work by "roleId"; other ids show no label. */
-export const ROLE_LABELS: Readonly<Record<number, string>> = { 0: 'JAVA', 1: 'JAVA', 5: '产品', 6: '前端', 7: '测试', 8: 'UI' };
+const ROLE_LABELS: Readonly<Record<number, string>> = { 0: 'JAVA', 1: 'JAVA', 5: '产品', 6: '前端', 7: '测试', 8: 'UI' };
 
 /** What the comment card shows. */
 export type VReviewView = Readonly<{
@@ -38,7 +38,7 @@ function shownText(value: JsonValue | undefined, fallback: string): string {
 const textOr = (value: JsonValue | undefined, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /** Read as its text and parsed as a whole number; anything else reads as 0. */
-export function wholeNumberOf(value: JsonValue | undefined): number {
+function wholeNumberOf(value: JsonValue | undefined): number {
   const text = shownText(value, '');
   if (!/^[+-]?\d+$/.test(text)) return 0;
   const number = Number(text);

@@ -12,10 +12,10 @@ import { PICTURES } from '../../../utils/imagePaths';
 import { AGREEMENT_PATH, PRIVACY_PATH } from '../../splash/SplashController';
 
 export const DEFAULT_AVATAR = PICTURES.myLogo;
-export const LOGOUT_DELAY_MS = 1000;
-export const INTERNSHIP_LOGIN_DELAY_MS = 2000;
+const LOGOUT_DELAY_MS = 1000;
+const INTERNSHIP_LOGIN_DELAY_MS = 2000;
 
-export type MyEntry = Readonly<{ label: string; picture: string; route: string; loginDelayMs: number | null }>;
+type MyEntry = Readonly<{ label: string; picture: string; route: string; loginDelayMs: number | null }>;
 
 /** The four shortcuts; `loginDelayMs` null opens the login at once for a guest. */
 export const MY_ENTRIES: readonly MyEntry[] = [

@@ -4,17 +4,17 @@ import { programDetailRoute } from '../../../route/route';
 import { PICTURES } from '../../../utils/imagePaths';
 
 export const PROGRAM_STATUS = { running: 1, enrolling: 2 } as const;
-export const PROGRAM_TYPE = { deposit: 1, vip: 2, freshman: 3 } as const;
+const PROGRAM_TYPE = { deposit: 1, vip: 2, freshman: 3 } as const;
 
-export const FEATURE_CHARS = 4;
-export const FEATURE_GAP = 12;
+const FEATURE_CHARS = 4;
+const FEATURE_GAP = 12;
 
 export type FeatureChip = Readonly<{ text: string; gapBefore: number }>;
 
-export type BadgeTone = 'amber' | 'red';
+type BadgeTone = 'amber' | 'red';
 export type Badge = Readonly<{ text: string; tone: BadgeTone }>;
 
-export type DateTermRow = Readonly<{ left: readonly string[]; right: string }>;
+type DateTermRow = Readonly<{ left: readonly string[]; right: string }>;
 
 /** Either a price after the badge, or a second badge; running programs show no price. */
 export type PriceRow = Readonly<{ badge: Badge; price?: string; secondBadge?: Badge }>;

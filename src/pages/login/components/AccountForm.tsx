@@ -37,7 +37,7 @@ export function SubmitButton({ label, busy, onPress }: { label: string; busy: bo
   );
 }
 
-export type FormLink = Readonly<{ label: string; onPress: () => void }>;
+type FormLink = Readonly<{ label: string; onPress: () => void }>;
 
 /** The links under the button, separated by "|". */
 export function FormLinks({ links }: { links: readonly FormLink[] }) {

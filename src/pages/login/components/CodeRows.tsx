@@ -72,7 +72,7 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onS
 }
 
 /** A step-two screen as its SMS code rows see it. */
-export type SmsStep = {
+type SmsStep = {
   readonly state: ResendState & Readonly<{ mobile: string; mobileCode: string }>;
   setMobileCode(mobileCode: string): void;
   tapResend(): void;

@@ -5,8 +5,8 @@ import { NetImage } from '../../../../components/netImage/NetImage';
 import { colors } from '../../../../theme';
 import type { BestWeeker } from '../homeReply';
 
-export const BEST_NAME_CHARS = 5;
-export const BEST_COLLEGE_CHARS = 6;
+const BEST_NAME_CHARS = 5;
+const BEST_COLLEGE_CHARS = 6;
 
 function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => void) {
   const name = entry.userName.slice(0, BEST_NAME_CHARS);

@@ -8,7 +8,7 @@ import { InternProgramNewCard } from '../../../internOL/card/InternProgramNewCar
 
 const TAG_PICTURE = require('../../../../assets/images/intern_tag.png') as number;
 
-export type EnrolGroupKind = Readonly<{ caption: string; goldTexts: readonly string[] }>;
+type EnrolGroupKind = Readonly<{ caption: string; goldTexts: readonly string[] }>;
 
 export const ENROL_GROUPS = {
   free: { caption: '免费项目', goldTexts: ['商业项目', '5大角色', '实习证明'] },
