@@ -37,6 +37,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-native/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench-results/*', 'a11y-results/*'] },
   { files: ['**/*.ts', '**/*.tsx'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
   { files: ['src/**'], ignores: ['**/__tests__/**'], rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] } },
+  // The app's own native modules know nothing of the app that uses them.
+  { files: ['modules/**'], rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './modules', from: './src' }] }] } },
   {
     files: ['src/core/**', 'src/model/**', 'src/config/**', 'src/utils/**', 'src/route/**', 'src/api/**', 'src/pages/**/*Controller.ts'],
     ignores: ['**/__tests__/**'],
