@@ -33,7 +33,7 @@ export type MyState = Readonly<{
 /** What the header and the main button show: the session as it stands at the redraw. */
 export type MyHeader = Readonly<{ isLogin: boolean; userName: string; avatarUrl: string }>;
 
-export function myHeader(): MyHeader {
+function myHeader(): MyHeader {
   const { is_login, login_user } = global;
   // A signed-in user without a picture keeps the logo rather than an empty frame.
   const avatarUrl = is_login && login_user.avator !== '' ? login_user.avator : DEFAULT_AVATAR;
