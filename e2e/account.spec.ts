@@ -12,6 +12,21 @@ test.describe('signing in', () => {
     expect(user.name).toBe(DEMO_USER.userName);
   });
 
+  test('going back after the sign-in finds the form without its password', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.openLogin('/future');
+    await page.getByPlaceholder('用户名或手机号').fill(DEMO_USER.userName);
+    await page.getByPlaceholder('请输入密码').fill(DEMO_USER.password);
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(page.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(app.tab('探索').last()).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'hello，欢迎回来' })).toBeInViewport();
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
+    await expect(page.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password');
+  });
+
   test('a wrong password is refused with the server\'s word', async ({ app, page }) => {
     await app.openWithConsent();
     await app.openLogin('/my');
@@ -41,6 +56,10 @@ test.describe('signing in by SMS and registering', () => {
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
     await expect(app.tab('探索').last()).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('user'))).toContain(DEMO_USER.userName);
+    // Back on the code screen, the code that signed in is gone.
+    await page.goBack();
+    await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeInViewport();
+    await expect(page.getByPlaceholder('请输入验证码').last()).toHaveValue('');
   });
 
   test('a new user registers in two steps and is signed in', async ({ app, page }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
 import { SLEEP_MS } from '../src/utils/global';
@@ -47,6 +47,15 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/** Requests to one API path, as the browser sent them from now on. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) seen.push(request);
+  });
+  return seen;
+}
 
 const CONSENT_TITLE = '服务协议和隐私政策';
 

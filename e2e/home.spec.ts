@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { OPEN_GUARD_MS } from '../src/route/screenNavigator';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, requestsTo, test, type AppDriver } from './fixtures';
 import { framesBehindDrawnPictures } from './support/looks';
 
 /** The second argument of each WeChat call of this kind so far, from the device simulator's journal. */
@@ -229,6 +229,40 @@ test.describe('the home and its links', () => {
     demo.setScenario({ endpoints: { '/internOL/init/new': { kind: 'empty' } } });
     await app.openWithConsent();
     await expect(webPage(page)).toHaveAttribute('src', app.origin + '/m/intern/want/2');
+  });
+
+  test('the home beneath the sign-in and the sign-out loads once again when it shows', async ({ app, page }) => {
+    const homeLoads = requestsTo(page, '/api/internOL/init/new');
+    await app.openWithConsent();
+    const joined = page.getByRole('button', { name: '立即查看' });
+    await expect(app.internshipHome().getByRole('link', { name: /Sabrel新人免费实习/ })).toBeAttached();
+    await expect(joined).toHaveCount(0);
+    expect(homeLoads).toHaveLength(1);
+
+    await app.openLogin('/future');
+    await app.signIn();
+    await expect(app.tab('探索').last()).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await page.goBack();
+    await expect(app.tab('在线实习')).toHaveCount(1);
+    await expect(joined).toBeInViewport();
+    // Given the time a second load would take to go out.
+    await page.waitForTimeout(500);
+    expect(homeLoads).toHaveLength(2);
+    expect(homeLoads[1]?.headers()['token']).not.toBe(homeLoads[0]?.headers()['token']);
+
+    await app.pushRoute('/my');
+    await page.getByRole('button', { name: '退出' }).last().click();
+    // Signing out opens a home of its own, which loads for the guest.
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => homeLoads.length).toBe(3);
+    await page.goBack();
+    await page.goBack();
+    await expect(app.tab('在线实习')).toHaveCount(1);
+    await expect(joined).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(homeLoads).toHaveLength(4);
+    expect(homeLoads[3]?.headers()['token']).toBe(homeLoads[0]?.headers()['token']);
   });
 
   test('a signed-in student sees the program joined and opens it', async ({ app, page }) => {

@@ -19,6 +19,30 @@ test.describe('my tab', () => {
     }
   });
 
+  test('the tab left beneath the sign-in shows the user who signed in, and its button signs them out', async ({ app, page }) => {
+    await app.openWithConsent();
+    await app.tab('我的').click();
+    await page.getByRole('button', { name: '前往登录' }).click();
+    await app.signIn();
+    await expect(page.getByRole('button', { name: '退出' }).last()).toBeInViewport();
+    await page.goBack();
+    await page.goBack();
+    // Back on the first shell, whose tab was drawn for the guest.
+    await expect(app.tab('我的')).toHaveCount(1);
+    await expect(page.getByText(DEMO_USER.userName, { exact: true })).toBeInViewport();
+    await expect(page.getByText('还没有简介哦～～')).toBeInViewport();
+    await expect(page.getByText('尚未登录')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '前往登录' })).toHaveCount(0);
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect(page.getByText('已退出，前往首页')).toBeVisible();
+    await expect(app.tab('在线实习').last()).toHaveAttribute('aria-selected', 'true');
+    // Once signed out, the same copy reads as a guest's again.
+    await page.goBack();
+    await expect(app.tab('我的')).toHaveCount(1);
+    await expect(page.getByText('尚未登录')).toBeInViewport();
+    await expect(page.getByRole('button', { name: '前往登录' })).toBeInViewport();
+  });
+
   test('signing out returns to the guest session, and a reload stays signed out without the consent dialog', async ({ app, page }) => {
     await app.openWithConsent();
     await app.openLogin('/my');

@@ -1,23 +1,14 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MEMBER_ACCOUNT } from '../demo/seed/accounts';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { TOAST_MIN_SHOWN_MS } from '../src/platform/toast/toastCenter';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, requestsTo, test, type AppDriver } from './fixtures';
 import { recordToasts } from './support/looks';
 
 const CHANNEL_PAY = '/api/pay/channel/channelPay';
 const STORE_NOTIFY = '/api/pay/iap/notify/intern';
 
 type DeviceCall = { sdk: string; op: string; args: unknown[] };
-
-/** Requests to one API path, as the browser sent them. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === path) seen.push(request);
-  });
-  return seen;
-}
 
 function deviceCalls(page: Page): Promise<DeviceCall[]> {
   return page.evaluate(() => (globalThis as unknown as { quilloDevice?: { calls: DeviceCall[] } }).quilloDevice?.calls ?? []);
@@ -55,10 +46,26 @@ test.describe('payments', () => {
     await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
     const pays = (await deviceCalls(page)).filter((call) => call.sdk === 'wechat' && call.op === 'pay');
     expect(pays).toHaveLength(1);
-    // The success response after the hand-over reloads the program instead of opening it again.
+    // The success response after the hand-over reloads the program instead of opening it again,
+    // and the program took the cashier's place: back leads to where the student joined.
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect(cashierTitle(page)).toBeInViewport();
-    await expect(page.getByRole('button', { name: '联系顾问进项目群' })).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: '立即加入' }).last()).toBeInViewport();
+    await expect(cashierTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' })).toHaveCount(0);
+  });
+
+  test('after paying, going back does not bring the paid order\'s cashier back', async ({ app, page }) => {
+    await signedIn(app, { alipayInstalled: true });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
+    await page.goBack();
+    // The card the student bought from, as it was then; no cashier in between.
+    await expect(page.getByRole('button', { name: '立即开通' }).last()).toBeInViewport();
+    await expect(cashierTitle(page)).toHaveCount(0);
+    await expect(payButton(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/member\/card$/);
   });
 
   test('the membership bought by Alipay turns the card to held', async ({ app, page }) => {

@@ -15,9 +15,13 @@ function bizRoute(callback: string): RouteTarget {
 }
 
 export const PayReturn = {
-  /** The single exit after any successful payment. */
+  /**
+   * The single exit after any successful payment. The cashier closes first and the order's screen
+   * takes its place, so going back from there does not offer the paid order again.
+   */
   returnToBiz(callback: string, from: Navigator): void {
     log('pay return callback=', callback);
+    from.pop();
     goRouter(from, ...bizRoute(callback));
   },
 
@@ -32,23 +36,28 @@ export const PayReturn = {
  * return loads the opened screen again instead of opening a second one above it.
  */
 export class PaymentReturn {
-  private returned = false;
+  private left = false;
 
   constructor(
     private readonly callback: string,
     private readonly from: Navigator,
   ) {}
 
+  /** Whether the payment has returned to its order's screen. */
+  get returned(): boolean {
+    return this.left;
+  }
+
   /** Returns, unless this payment already has. */
   leave(): void {
-    if (this.returned) return;
-    this.returned = true;
+    if (this.left) return;
+    this.left = true;
     PayReturn.returnToBiz(this.callback, this.from);
   }
 
   /** The payment succeeded: returns, or reloads the screen already returned to. */
   succeeded(): void {
-    if (this.returned) PayReturn.refreshBiz(this.callback);
+    if (this.left) PayReturn.refreshBiz(this.callback);
     else this.leave();
   }
 }

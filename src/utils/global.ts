@@ -35,12 +35,45 @@ export const global = {
   },
 };
 
+/**
+ * Sign-ins and sign-outs as they happen. A screen built for one session reads `count` to tell that
+ * another has begun since, and `subscribe` to redraw when it does; a new target position alone
+ * is no new session.
+ */
+export type SessionChanges = Readonly<{
+  count(): number;
+  /** Runs `listener` after each change; returns a way to stop. */
+  subscribe(listener: () => void): () => void;
+}>;
+
+let changeCount = 0;
+const changeListeners = new Set<() => void>();
+
+export const sessionChanges: SessionChanges = {
+  count: () => changeCount,
+  subscribe(listener) {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+};
+
+const sameUser = (a: LoginUser, b: LoginUser) =>
+  a.openId === b.openId && a.userId === b.userId && a.avator === b.avator && a.name === b.name;
+
+function moveTo(next: Session): void {
+  const changed = next.token !== current.token || next.is_login !== current.is_login || !sameUser(next.login_user, current.login_user);
+  current = next;
+  if (!changed) return;
+  changeCount += 1;
+  [...changeListeners].forEach((listener) => listener());
+}
+
 export function setSession(change: Partial<Session>): void {
-  current = { ...current, ...change };
+  moveTo({ ...current, ...change });
 }
 
 export function resetSession(): void {
-  current = guestSession();
+  moveTo(guestSession());
 }
 
 export function toast(message: string): void {

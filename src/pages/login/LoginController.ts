@@ -61,7 +61,8 @@ export class LoginController extends ScreenController<LoginState> {
     }
     return this.oneAtATime(async () => {
       const reply = await this.env.api(endpoints.loginVerify, { userName, password });
-      answerSignIn(reply, 'login reply =', this.road);
+      // The screen stays beneath the callback route: going back shows no password.
+      if (answerSignIn(reply, 'login reply =', this.road)) this.update({ password: '', passwordVisible: false });
     });
   }
 

@@ -41,7 +41,8 @@ export class LoginMobileCodeController extends ScreenController<LoginMobileCodeS
     }
     return this.oneAtATime(async () => {
       const reply = await this.env.api(endpoints.mobileStepTwoVerify, { mobile, userId, mobileCode });
-      answerSignIn(reply, 'mobile sign-in reply =', this.road);
+      // The screen stays beneath the callback route: going back shows no code.
+      if (answerSignIn(reply, 'mobile sign-in reply =', this.road)) this.update({ mobileCode: '' });
     });
   }
 }

@@ -81,7 +81,8 @@ export class RegisterInfoController extends ScreenController<RegisterInfoState> 
     return this.oneAtATime(async () => {
       const params = { mobile, uid: String(userId), userName, password, mobileCode };
       const reply = await this.env.api(endpoints.registerStepTwoVerify, params);
-      answerSignIn(reply, 'register reply =', this.road);
+      // The screen stays beneath the callback route: going back shows neither code nor password.
+      if (answerSignIn(reply, 'register reply =', this.road)) this.update({ mobileCode: '', password: '', passwordVisible: false });
     });
   }
 }

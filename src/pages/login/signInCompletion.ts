@@ -66,9 +66,12 @@ export function completeSignIn(data: unknown, { env, callback, shown }: SignInRo
   return true;
 }
 
-/** A sign-in reply signs the user in and opens the callback, or shows its refusal; no reply changes nothing. */
-export function answerSignIn(reply: ReplyEnvelope | undefined, logAs: string, road: SignInRoad): void {
+/**
+ * A sign-in reply signs the user in and opens the callback, or shows its refusal; no reply
+ * changes nothing. Yields whether the user was signed in.
+ */
+export function answerSignIn(reply: ReplyEnvelope | undefined, logAs: string, road: SignInRoad): boolean {
   if (reply) log(logAs, signInReplyForLog(reply));
   const signedIn = accepted(reply, road.env.ports.toast);
-  if (signedIn) completeSignIn(signedIn.data, road);
+  return signedIn !== undefined && completeSignIn(signedIn.data, road);
 }

@@ -44,6 +44,8 @@ function flagsOf(channel: PayChannel): ChannelFlags {
 /** The cashier: checks the order, lets the student pick a channel and hands the payment on. */
 export class PayCashierController extends ScreenController<PayCashierState> {
   private stopWechatListener: () => void = () => undefined;
+  /** The way back of the WeChat payment under way. */
+  private wechatReturn?: PaymentReturn;
 
   constructor(env: ScreenEnv, orderId: number) {
     super(env, {
@@ -68,7 +70,8 @@ export class PayCashierController extends ScreenController<PayCashierState> {
   }
 
   override close(): void {
-    this.stopWechatListener();
+    // Returning closes the cashier; WeChat's answer may still come and reload the screen it opened.
+    if (!this.wechatReturn?.returned) this.stopWechatListener();
     super.close();
   }
 
@@ -155,6 +158,7 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     if (!request) return;
     const { wechat } = this.env.ports;
     const back = new PaymentReturn(this.state.returnUrl, this.env.nav);
+    this.wechatReturn = back;
     this.listenForWechatResponse(request, back);
     // Whatever the hand-over yields, the student goes on to the order's screen.
     await wechat.pay(request).catch((error: unknown) => log('wechat pay: ', error instanceof Error ? error.message : String(error)));

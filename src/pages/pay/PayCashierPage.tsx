@@ -10,11 +10,12 @@ const ALIPAY_ICON = require('../../assets/images/zfb_im.png') as ImageSourceProp
 const UNSELECTED = require('../../assets/images/ch_1.png') as ImageSourcePropType;
 const SELECTED = require('../../assets/images/ch_2.png') as ImageSourcePropType;
 
-const ROW_HEIGHT = 56;
+/** Every row of the cashier, the order lines, the channels and the blank one, is this tall. */
+export const ROW_HEIGHT = 56;
 
 function OrderLine({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+    <View style={{ height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
       <Text style={{ fontSize: 15, color: colors.darkGrey }}>{label}</Text>
       <Text numberOfLines={1} style={{ flex: 1, marginLeft: 16, textAlign: 'right', fontSize: 15, color: colors.darkGrey }}>
         {value}
@@ -72,11 +73,16 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
         <OrderLine label="订单号" value={orderTitle} />
         <View style={{ height: 1, marginHorizontal: 16, backgroundColor: colors.lightGrey }} />
         <OrderLine label="支付金额" value={'¥ ' + amount} />
+        {/* On iOS the channel area opens with a blank row: it continues the order's card, as
+            white and as tall as its rows and without a line of its own, so it reads as the card's
+            margin rather than as a strip left empty. */}
+        {isIos ? <View testID="cashier-blank-row" style={{ height: ROW_HEIGHT, backgroundColor: colors.white }} /> : null}
       </View>
-      <View style={{ marginTop: 10, backgroundColor: colors.white }}>
-        {isIos ? <View style={{ height: ROW_HEIGHT }} /> : null}
-        {cashier.showsAppRows ? <AppRows cashier={cashier} /> : null}
-      </View>
+      {cashier.showsAppRows ? (
+        <View style={{ marginTop: isIos ? 0 : 10, backgroundColor: colors.white }}>
+          <AppRows cashier={cashier} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="确认支付"

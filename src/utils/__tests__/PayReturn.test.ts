@@ -11,10 +11,10 @@ describe('returnToBiz', () => {
     ['a program order ending in a slash', 'http://h/m/intern/order/success/', '/internOL/program/detail?programId='],
     ['any other order', 'http://h/m/course/order/9001', '/home/program'],
     ['an empty address', '', '/home/program'],
-  ])('sends %s to its screen', (_, callback, route) => {
+  ])('sends %s to its screen, in place of the cashier', (_, callback, route) => {
     const nav = fakeNavigator();
     PayReturn.returnToBiz(callback, nav);
-    expect(nav.actions).toEqual([{ kind: 'push', route }]);
+    expect(nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route }]);
   });
 });
 

@@ -7,7 +7,8 @@ import type { ScreenSpec } from '../../route/screens';
 import { createFakePorts } from '../../testing/fakePorts';
 import { fakeNavigator } from '../../testing/fakeNavigator';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
-import { global, goLoginRouter, goRouter, goRouterText, resetSession, setSession, sleep, toast } from '../global';
+import { global, goLoginRouter, goRouter, goRouterText, resetSession, sessionChanges, setSession, sleep, toast } from '../global';
+import { Position } from '../../model/Position';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -141,6 +142,38 @@ describe('the session', () => {
 
   it('uses the 68-character Base64 guest token of the settings', () => {
     expect(settings.guestToken).toMatch(/^[A-Za-z0-9+/]{66}[A-Za-z0-9+/=]{2}$/);
+  });
+});
+
+describe('session changes', () => {
+  const USER = LoginUser.create({ userId: 7, name: 'quillo' });
+  const signedIn = () => setSession({ token: 'user-token', is_login: true, login_user: USER });
+
+  it.each([
+    ['a sign-in', () => undefined, signedIn, 1],
+    ['a sign-out', signedIn, () => resetSession(), 1],
+    ['a token restored at start-up', () => undefined, () => setSession({ is_login: true, token: 'stored' }), 1],
+    ['another user record', signedIn, () => setSession({ login_user: LoginUser.create({ ...USER, avator: 'http://img/a.png' }) }), 1],
+    ['the same user record anew', signedIn, () => setSession({ login_user: LoginUser.create({ ...USER }) }), 0],
+    ['a new target position', signedIn, () => setSession({ position: Position.create({ positionId: 3 }) }), 0],
+    ['a sign-out of a guest', () => undefined, () => resetSession(), 0],
+  ])('count %s as %i', (_case, before, change, expected) => {
+    before();
+    const from = sessionChanges.count();
+    let heard = 0;
+    const stop = sessionChanges.subscribe(() => (heard += 1));
+    change();
+    stop();
+    expect([sessionChanges.count() - from, heard]).toEqual([expected, expected]);
+  });
+
+  it('tells a listener after the session has changed, and no more once it stops', () => {
+    const seen: boolean[] = [];
+    const stop = sessionChanges.subscribe(() => seen.push(global.is_login));
+    signedIn();
+    stop();
+    resetSession();
+    expect(seen).toEqual([true]);
   });
 });
 

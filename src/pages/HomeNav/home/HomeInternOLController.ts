@@ -4,7 +4,7 @@ import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
 import { programDetailRoute, webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
-import { goRouter } from '../../../utils/global';
+import { goRouter, sessionChanges } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
@@ -80,6 +80,13 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
+  /** The session the content was last asked for; the home of another one loads anew. */
+  private loadedFor = sessionChanges.count();
+  /** Only the last request's reply is drawn: one sent for the session before is out of date. */
+  private loads = 0;
+  /** Whether the screen is the top of the stack; the view tells. */
+  private shown = true;
+  private stopWatching: () => void = () => undefined;
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     super(env, initialState());
@@ -95,11 +102,36 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     registerWechat(this.env.ports.wechat);
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();
+    this.stopWatching = sessionChanges.subscribe(() => {
+      if (this.shown) this.reloadIfStale();
+    });
+  }
+
+  override close(): void {
+    this.stopWatching();
+    super.close();
+  }
+
+  /**
+   * A sign-in or sign-out on the screens above leaves this home showing the session before; it
+   * loads again when it is shown again (at once, when the change comes while it is on show).
+   */
+  readonly setShown = (shown: boolean): void => {
+    this.shown = shown;
+    if (shown) this.reloadIfStale();
+  };
+
+  private reloadIfStale(): void {
+    if (!this.isClosed && sessionChanges.count() !== this.loadedFor) void this.init();
   }
 
   async init(): Promise<void> {
+    this.loadedFor = sessionChanges.count();
+    this.loads += 1;
+    const load = this.loads;
     let emptyBody = false;
     const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
+    if (load !== this.loads) return;
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
       if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');

@@ -1,5 +1,6 @@
 import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusListener } from '../../../components/useFocusListener';
 import { useHasBeenFocused } from '../../../components/useHasBeenFocused';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
@@ -49,6 +50,7 @@ function useFirstFrameDrawn(): boolean {
 const HomeInternOLBody = memo(function HomeInternOLBody() {
   const env = useScreenEnv();
   const controller = useController(() => new HomeInternOLController(env));
+  useFocusListener(controller.setShown);
   const state = controller.state;
   const { nav } = env;
   const review = useMemo(() => readVReview(state.vReview), [state.vReview]);

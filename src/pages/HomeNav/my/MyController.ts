@@ -3,7 +3,7 @@ import { settings } from '../../../config/settings';
 import { ScreenController } from '../../../utils/ScreenController';
 import { webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
-import { global, goLoginRouter, goRouter, resetSession } from '../../../utils/global';
+import { global, goLoginRouter, goRouter, resetSession, sessionChanges } from '../../../utils/global';
 import { log } from '../../../core/log';
 import { storeLedger } from '../../../utils/storeLedger';
 import { TapGuard } from '../../../utils/tapGuard';
@@ -26,27 +26,49 @@ export const MY_ENTRIES: readonly MyEntry[] = [
 ];
 
 export type MyState = Readonly<{
-  avatarUrl: string;
-  /** The session as of the last redraw. */
-  isLogin: boolean;
-  userName: string;
   /** The question before an account is cancelled for good. */
   confirmingCancel: boolean;
 }>;
+
+/** What the header and the main button show: the session as it stands at the redraw. */
+export type MyHeader = Readonly<{ isLogin: boolean; userName: string; avatarUrl: string }>;
+
+function myHeader(): MyHeader {
+  const { is_login, login_user } = global;
+  // A signed-in user without a picture keeps the logo rather than an empty frame.
+  const avatarUrl = is_login && login_user.avator !== '' ? login_user.avator : DEFAULT_AVATAR;
+  return { isLogin: is_login, userName: is_login ? login_user.name : '', avatarUrl };
+}
 
 const LOGIN_CALLBACK = '/my';
 
 export class MyController extends ScreenController<MyState> {
   private readonly entryTaps = new TapGuard();
   private leaving = false;
+  private stopWatching: () => void = () => undefined;
 
   constructor(env: ScreenEnv) {
-    super(env, { avatarUrl: DEFAULT_AVATAR, isLogin: global.is_login, userName: global.login_user.name, confirmingCancel: false });
+    super(env, { confirmingCancel: false });
   }
 
+  /**
+   * The tab reads the session at each redraw, and redraws when it changes: a copy left beneath
+   * the sign-in screens shows the user who signed in there, and its button acts for them.
+   */
   override open(): void {
-    // A signed-in user without a picture keeps the logo rather than an empty frame.
-    if (global.is_login && global.login_user.avator !== '') this.update({ avatarUrl: global.login_user.avator });
+    this.stopWatching = sessionChanges.subscribe(() => {
+      this.leaving = false;
+      this.update({});
+    });
+  }
+
+  override close(): void {
+    this.stopWatching();
+    super.close();
+  }
+
+  get header(): MyHeader {
+    return myHeader();
   }
 
   /** "退出" or "前往登录". */
@@ -115,7 +137,6 @@ export class MyController extends ScreenController<MyState> {
       .keptThrough(preferences, () => preferences.clear())
       .then(() => preferences.setBool(CONSENT_KEY, true))
       .catch(() => log('store not cleared'));
-    this.update({ isLogin: false, userName: '', avatarUrl: DEFAULT_AVATAR });
     if (!this.isClosed) goRouter(this.env.nav, '/home', '');
   }
 }

@@ -5,21 +5,21 @@ import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { settings } from '../../../config/settings';
 import { colors } from '../../../theme';
-import { MY_ENTRIES, MyController, type MyState } from './MyController';
+import { MY_ENTRIES, MyController, type MyHeader } from './MyController';
 
 const AVATAR_SIZE = 60;
 const ENTRY_PICTURE_SIZE = 40;
 
-function Header({ state }: { state: MyState }) {
+function Header({ header }: { header: MyHeader }) {
   return (
     <View style={{ height: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
-      <NetImage uri={state.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
+      <NetImage uri={header.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
       <View style={{ marginLeft: 16, flex: 1 }}>
         <Text numberOfLines={1} style={{ color: colors.white, fontSize: 18, fontWeight: '600' }}>
-          {state.isLogin ? state.userName : '尚未登录'}
+          {header.isLogin ? header.userName : '尚未登录'}
         </Text>
         <Text numberOfLines={1} style={{ color: colors.white, fontSize: 13, marginTop: 8 }}>
-          {state.isLogin ? '还没有简介哦～～' : '点击下方按钮，前往登录'}
+          {header.isLogin ? '还没有简介哦～～' : '点击下方按钮，前往登录'}
         </Text>
       </View>
     </View>
@@ -37,11 +37,11 @@ function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
 export default function MyPage() {
   const env = useScreenEnv();
   const controller = useController(() => new MyController(env));
-  const { state } = controller;
+  const { state, header } = controller;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
-        <Header state={state} />
+        <Header header={header} />
         <View style={{ flexDirection: 'row', paddingVertical: 20 }}>
           {MY_ENTRIES.map((entry) => (
             <Pressable
@@ -61,7 +61,7 @@ export default function MyPage() {
           onPress={() => controller.tapMain()}
           style={{ marginHorizontal: 30, marginTop: 10, height: 44, borderRadius: 22, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ color: colors.white, fontSize: 16 }}>{state.isLogin ? '退出' : '前往登录'}</Text>
+          <Text style={{ color: colors.white, fontSize: 16 }}>{header.isLogin ? '退出' : '前往登录'}</Text>
         </Pressable>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24 }}>
           <TextLink label="  服务协议  " onPress={() => controller.openAgreement()} />

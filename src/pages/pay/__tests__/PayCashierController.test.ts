@@ -355,6 +355,16 @@ describe('WeChat Pay', () => {
     opened.cashier.close();
     expect(opened.env.wechat.listenerCount()).toBe(0);
   });
+
+  it('closes itself to return, and the success that follows still reloads the screen it opened', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    expect(opened.env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: PROGRAM_DETAIL }]);
+    opened.cashier.close();
+    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
+    expect(routes).toEqual([PROGRAM_DETAIL]);
+    expect(opened.env.wechat.listenerCount()).toBe(0);
+  });
 });
 
 describe('the App Store', () => {

@@ -3,7 +3,9 @@ import { endpoints } from '../../../api/endpoints';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { payEnv } from '../../../testing/fakePayments';
 import { ok } from '../../../testing/scriptedApi';
-import PayCashierPage from '../PayCashierPage';
+import { colors } from '../../../theme';
+import { StyleSheet } from 'react-native';
+import PayCashierPage, { ROW_HEIGHT } from '../PayCashierPage';
 
 const order = (bizId: number) => ok({ amount: 168, title: 'Quillo年卡会员', returnUrl: 'http://h/m/member/card', bizId });
 
@@ -38,5 +40,21 @@ describe('PayCashierPage', () => {
     await showCashier('ios', bizId);
     expect(screen.queryAllByRole('radio')).toHaveLength(rows);
     expect(screen.getByRole('button', { name: '确认支付' })).toBeTruthy();
+  });
+
+  it.each([1000, 120])('on iOS, the blank row of business %i is a white row of the order card, as tall as its rows, with no line', async (bizId) => {
+    await showCashier('ios', bizId);
+    const blank = screen.getByTestId('cashier-blank-row');
+    const style = StyleSheet.flatten(blank.props.style);
+    expect(style).toEqual({ height: ROW_HEIGHT, backgroundColor: colors.white });
+    expect(blank.children).toHaveLength(0);
+    // In the card of the order lines: the row before it is the amount.
+    const card = blank.parent;
+    expect(card?.children.at(-2)).toBe(screen.getByText('支付金额').parent);
+  });
+
+  it('on Android, there is no blank row', async () => {
+    await showCashier('android', 120);
+    expect(screen.queryByTestId('cashier-blank-row')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { fakeEnv } from '../../../../testing/fakeEnv';
 import { heldWechat } from '../../../../testing/heldWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { NOT_READY_TOAST } from '../../../../utils/wechat';
+import { resetSession, setSession } from '../../../../utils/global';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 
@@ -183,6 +184,71 @@ describe('the load', () => {
     home.close();
     await settle();
     expect(home.state).toBe(before);
+  });
+});
+
+describe('a sign-in or sign-out above the home', () => {
+  /** A home whose replies wait until released; only the first, a guest's, has no user program. */
+  function heldHome() {
+    const held: { release: () => void }[] = [];
+    const api: Api = () =>
+      new Promise((resolve) => {
+        const userProgram = held.length === 0 ? null : programJson(25, 1, 1);
+        held.push({ release: () => resolve({ success: true, msg: '', data: { ...homeData(), userProgram } }) });
+      });
+    const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0 });
+    home.open();
+    return { home, held };
+  }
+
+  const signIn = () => setSession({ token: 'user-token', is_login: true });
+
+  beforeEach(() => resetSession());
+  afterEach(() => resetSession());
+
+  it.each([
+    ['a sign-in, shown again once', [signIn, 'hidden', 'shown'], 2],
+    ['a sign-in, shown again twice', [signIn, 'hidden', 'shown', 'hidden', 'shown'], 2],
+    ['a sign-in and a sign-out, shown again', ['hidden', signIn, () => resetSession(), 'shown'], 2],
+    ['a sign-in while on show', [signIn], 2],
+    ['no change, shown again', ['hidden', 'shown'], 1],
+    ['a sign-in not yet shown', ['hidden', signIn], 1],
+  ] as const)('after %s, the home has sent %i loads', async (_case, steps, loads) => {
+    const { home, held } = heldHome();
+    await settle();
+    for (const step of steps) {
+      if (step === 'hidden') home.setShown(false);
+      else if (step === 'shown') home.setShown(true);
+      else step();
+    }
+    await settle();
+    expect(held).toHaveLength(loads);
+    home.close();
+  });
+
+  it('draws the content of the new session, not a late reply asked for the one before', async () => {
+    const { home, held } = heldHome();
+    await settle();
+    home.setShown(false);
+    signIn();
+    home.setShown(true);
+    held[1]?.release();
+    await settle();
+    expect(home.state.userProgram.id).toBe(25);
+    held[0]?.release();
+    await settle();
+    expect(home.state.userProgram.id).toBe(25);
+    home.close();
+  });
+
+  it('loads nothing once closed', async () => {
+    const { home, held } = heldHome();
+    await settle();
+    home.close();
+    signIn();
+    home.setShown(true);
+    await settle();
+    expect(held).toHaveLength(1);
   });
 });
 

@@ -25,11 +25,15 @@ function signIn(): void {
   setSession({ is_login: true, token: 'user-token', login_user: USER, position: Position.create({ positionId: 105 }) });
 }
 
+/** Tabs opened by a test, closed after it so that none follows the next test's session. */
+const opened: MyController[] = [];
+
 function openMy(stored: Record<string, string> = {}, secure: Record<string, string> = {}): { env: MyEnv; page: MyController } {
   const api = scriptedApi();
   const env = { ...fakeEnv({ api, preferences: stored, secure }), api };
   const page = new MyController(env);
   page.open();
+  opened.push(page);
   return { env, page };
 }
 
@@ -37,23 +41,79 @@ beforeEach(() => {
   resetSession();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  opened.splice(0).forEach((page) => page.close());
+  jest.useRealTimers();
+});
 
 describe('my tab header', () => {
   it('shows the guest form with the default logo', () => {
     const { page } = openMy();
-    expect(page.state).toMatchObject({ isLogin: false, avatarUrl: settings.imageBaseUrl + '/pro/image/M/kessa-logo-app.png' });
+    expect(page.header).toEqual({ isLogin: false, userName: '', avatarUrl: settings.imageBaseUrl + '/pro/image/M/kessa-logo-app.png' });
   });
 
   it('shows the signed-in user and avatar', () => {
     signIn();
     const { page } = openMy();
-    expect(page.state).toMatchObject({ isLogin: true, userName: 'quillo', avatarUrl: 'http://img/u.png' });
+    expect(page.header).toEqual({ isLogin: true, userName: 'quillo', avatarUrl: 'http://img/u.png' });
   });
 
   it('keeps the logo for a signed-in user without a picture', () => {
     setSession({ is_login: true, login_user: LoginUser.create({ name: 'x' }) });
-    expect(openMy().page.state.avatarUrl).toBe(DEFAULT_AVATAR);
+    expect(openMy().page.header.avatarUrl).toBe(DEFAULT_AVATAR);
+  });
+});
+
+describe('a tab built for another session', () => {
+  /** The redraws the tab asks for. */
+  function redraws(page: MyController): () => number {
+    let count = 0;
+    page.subscribe(() => (count += 1));
+    return () => count;
+  }
+
+  it('redraws with the user who signed in beneath it, and its button then signs out', () => {
+    const { env, page } = openMy();
+    const redrawn = redraws(page);
+    signIn();
+    expect(redrawn()).toBe(1);
+    expect(page.header).toEqual({ isLogin: true, userName: 'quillo', avatarUrl: 'http://img/u.png' });
+    page.tapMain();
+    expect(env.ports.toast.shown).toEqual(['已退出，前往首页']);
+    jest.advanceTimersByTime(0);
+    expect(env.nav.pushed()).toEqual([]);
+  });
+
+  it('redraws as a guest once another copy has signed out, and its button leads to the login', () => {
+    signIn();
+    const { env, page } = openMy();
+    const other = openMy().page;
+    other.logout();
+    expect(page.header).toEqual({ isLogin: false, userName: '', avatarUrl: DEFAULT_AVATAR });
+    page.tapMain();
+    jest.advanceTimersByTime(0);
+    expect(env.ports.toast.shown).toEqual(['前往登录']);
+    expect(env.nav.pushed()).toEqual(['/login?callback=%2Fmy']);
+  });
+
+  it('may sign out again after signing in anew, once its first sign-out has run', () => {
+    signIn();
+    const { env, page } = openMy();
+    page.tapMain();
+    jest.advanceTimersByTime(1000);
+    signIn();
+    page.tapMain();
+    expect(env.ports.toast.shown).toEqual(['已退出，前往首页', '已退出，前往首页']);
+  });
+
+  it.each([
+    ['a new target position', () => setSession({ position: Position.create({ positionId: 7 }) })],
+    ['a sign-out of a guest', () => resetSession()],
+  ])('does not redraw for %s', (_case, change) => {
+    const { page } = openMy();
+    const redrawn = redraws(page);
+    change();
+    expect(redrawn()).toBe(0);
   });
 });
 
@@ -137,7 +197,7 @@ describe('my tab main button', () => {
     expect([...env.ports.preferences.values]).toEqual([['is_can_enter', 'true']]);
     expect(env.ports.secureStore.values.size).toBe(0);
     expect(env.nav.pushed()).toEqual(['/home']);
-    expect(page.state).toMatchObject({ isLogin: false, avatarUrl: DEFAULT_AVATAR });
+    expect(page.header).toEqual({ isLogin: false, userName: '', avatarUrl: DEFAULT_AVATAR });
   });
 
   it('keeps the record of open store purchases, money paid on this device, through a sign-out', async () => {
