@@ -42,7 +42,7 @@ function PageFooter({ loading }: { loading: boolean }) {
 type Props = Readonly<{ controller: CourseListController; position: CoursePosition; label: string }>;
 
 /** One paged course list. The cards already shown are not drawn again when a page is appended. */
-export function CourseListView({ controller, position, label }: Props) {
+export function CourseListViewFlat({ controller, position, label }: Props) {
   const { positionId, positionType } = position;
   useEffect(() => controller.changePosition({ positionId, positionType }), [controller, positionId, positionType]);
   const onScroll = useMemo(() => onScrollOf(controller), [controller]);
