@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
+import { GESTURE_GAP_MS } from '../src/pages/course/CourseListController';
 import type { SeedCourse } from '../demo/seed/types';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -148,4 +149,67 @@ test.describe('a position without small lectures', () => {
     await expect(page.getByRole('img', { name: '暂无内容' })).toBeVisible();
     await expect(list(page, '小讲课程')).toHaveCount(0);
   });
+});
+
+/** The page numbers of the small-lecture pages asked for so far. */
+function pagesAsked(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/course/small') asked.push(Number(url.searchParams.get('pageId')));
+  });
+  return asked;
+}
+
+test.describe('a list taller than its first page', () => {
+  test.use({ viewport: { width: 390, height: 2400 } });
+
+  test('loads the next pages without a scroll until the cards fill it', async ({ app, page }) => {
+    const asked = pagesAsked(page);
+    const names = smallNames(101, 1);
+    await openCourseTab(app);
+    await expect(card(page, names[names.length - 1] ?? '')).toBeVisible();
+    expect(await list(page, '小讲课程').evaluate((element) => element.scrollTop)).toBe(0);
+    // Three pages fill the box; the fourth waits for a scroll.
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([1, 2, 3]);
+  });
+});
+
+test('after a failed page, each wheel gesture asks for it once and shows its refusal once', async ({ app, demo, page }) => {
+  // Every toast as it shows; each refusal says which one it is, so a repeated one shows too.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { quilloToasts: string[] }).quilloToasts = seen;
+    new MutationObserver(() => {
+      const words = document.querySelector('[data-testid="toast"]')?.textContent ?? null;
+      if (words !== null && words !== seen[seen.length - 1]) seen.push(words);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const toasts = () => page.evaluate(() => [...(globalThis as unknown as { quilloToasts: string[] }).quilloToasts]);
+  let refusals = 0;
+  demo.setEndpoint('/course/small', ({ query }) => (query.get('pageId') === '2' ? { kind: 'refuse', msg: `服务繁忙 ${++refusals}` } : undefined));
+  const asked = pagesAsked(page);
+  const names = smallNames(101, 1);
+  await openCourseTab(app);
+  await expect(card(page, names[0] ?? '')).toBeVisible();
+
+  // One gesture, as a flick of the wheel: many turns in a row.
+  await scrollListToEnd(page, '小讲课程');
+  await expect.poll(toasts).toEqual(['服务繁忙 1']);
+  // Long enough for a repeat to have been asked for and shown, and for the gesture to be over.
+  await page.waitForTimeout(GESTURE_GAP_MS + 750);
+  expect(asked).toEqual([1, 2]);
+  expect(await toasts()).toEqual(['服务繁忙 1']);
+
+  // The next turn of the wheel, at the end of the list already, asks once more.
+  await page.mouse.wheel(0, 600);
+  await expect.poll(toasts).toEqual(['服务繁忙 1', '服务繁忙 2']);
+  await page.waitForTimeout(GESTURE_GAP_MS + 750);
+  expect(asked).toEqual([1, 2, 2]);
+
+  demo.setEndpoint('/course/small', undefined);
+  await page.mouse.wheel(0, 600);
+  await expect(card(page, names[10] ?? '')).toBeAttached();
+  expect(await toasts()).toEqual(['服务繁忙 1', '服务繁忙 2']);
 });

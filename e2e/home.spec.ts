@@ -67,8 +67,6 @@ test.describe('the online-internship home', () => {
       const before = (await launchedPages(page)).length;
       await page.getByRole('button', { name: entry, exact: true }).click();
       await expect.poll(async () => (await launchedPages(page)).length).toBe(before + 1);
-      // Taps closer together count as one double tap.
-      await page.waitForTimeout(OPEN_GUARD_MS);
     }
     expect(await launchedPages(page)).toEqual([
       '/pages/internOL/freshRead/index',
@@ -77,6 +75,42 @@ test.describe('the online-internship home', () => {
       '/pages/webview/webPage?url=' + app.origin + '/m/wenna/index',
     ]);
     await expect(webPage(page)).toHaveCount(0);
+  });
+
+  test('a tap on another entry soon after is answered, a double tap on one entry acts once', async ({ app, page }) => {
+    await openAsReturningUser(app, { os: 'ios', wechatInstalled: true });
+    await expect.poll(async () => (await wechatCalls(page, 'isInstalled')).length).toBeGreaterThan(0);
+    // When each tap reached the page, by the page's clock.
+    await page.evaluate(() => {
+      const taps: number[] = [];
+      (globalThis as unknown as { entryTaps: number[] }).entryTaps = taps;
+      document.addEventListener('click', () => taps.push(performance.now()), true);
+    });
+    const centre = async (entry: string) => {
+      const box = await page.getByRole('button', { name: entry, exact: true }).boundingBox();
+      if (!box) throw new Error('entry not shown: ' + entry);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const [fresh, exercise] = [await centre('新人必看'), await centre('考点刷题')];
+    const tapsApart = async () => {
+      const taps = await page.evaluate(() => (globalThis as unknown as { entryTaps: number[] }).entryTaps.splice(0));
+      return (taps[1] ?? Infinity) - (taps[0] ?? 0);
+    };
+
+    await page.mouse.click(fresh.x, fresh.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(exercise.x, exercise.y);
+    await expect.poll(() => launchedPages(page)).toEqual(['/pages/internOL/freshRead/index', '/pages/exercise/index/index']);
+    // Otherwise the guard's window was not tested.
+    expect(await tapsApart()).toBeLessThan(OPEN_GUARD_MS);
+
+    await page.waitForTimeout(OPEN_GUARD_MS);
+    await page.mouse.click(fresh.x, fresh.y);
+    await page.mouse.click(fresh.x, fresh.y);
+    expect(await tapsApart()).toBeLessThan(OPEN_GUARD_MS);
+    await expect.poll(async () => (await launchedPages(page)).length).toBe(3);
+    await page.waitForTimeout(300);
+    expect((await launchedPages(page)).slice(2)).toEqual(['/pages/internOL/freshRead/index']);
   });
 
   test('without WeChat, the entries open their web pages', async ({ app, page }) => {

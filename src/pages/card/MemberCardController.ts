@@ -74,6 +74,6 @@ export class MemberCardController extends ScreenController<MemberCardState> {
 
   /** A right card's link; a double tap opens its screen once. */
   openRight(route: string): void {
-    if (this.linkTaps.pass()) goRouter(this.env.nav, route, '');
+    if (this.linkTaps.pass(route)) goRouter(this.env.nav, route, '');
   }
 }

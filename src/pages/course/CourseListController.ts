@@ -6,8 +6,10 @@ import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
 
-/** How far from the end of the list a scroll asks for the next page, in logical pixels. */
-const NEXT_PAGE_DISTANCE = 40;
+/** How near the end of the list (in logical pixels) its end counts as in view. */
+export const NEXT_PAGE_DISTANCE = 40;
+/** Scroll reports closer together than this are one gesture (a flick and its glide, a wheel turn). */
+export const GESTURE_GAP_MS = 250;
 export const NO_MORE_TEXT = '没有更多了';
 
 export type CoursePosition = Readonly<{ positionId: number; positionType: number }>;
@@ -45,18 +47,27 @@ function marksEnd(courseList: unknown): boolean {
 }
 
 /**
- * One paged list of courses for one target position: page 1 when shown, the next page when a
- * scroll nears the end. A change of position starts afresh, and a reply asked for an earlier
- * position is dropped, so two positions' courses never mix.
+ * One paged list of courses for one target position: page 1 when shown, the next page whenever
+ * the end of the list is in view, whether a scroll brought it there or the cards do not fill
+ * the list. A change of position starts afresh, and a reply asked for an earlier position is
+ * dropped, so two positions' courses never mix.
  */
 export class CourseListController extends ScreenController<CourseListState> {
   /** Counts position changes; a reply is used only if none happened since it was asked for. */
   private positionEpoch = 0;
+  /** When the student last moved the list. */
+  private lastMoveAt = Number.NEGATIVE_INFINITY;
+  /**
+   * Set by a failed page: the end stays in view, so without it every scroll event of the
+   * gesture (and every layout) would ask again. The next gesture asks once.
+   */
+  private waitingForGesture = false;
 
   constructor(
     env: ScreenEnv,
     private readonly kind: CourseListKind,
     position: CoursePosition,
+    private readonly now: () => number = Date.now,
   ) {
     super(env, { ...position, courses: [], pageId: 1, hasMore: true, isLoading: false });
   }
@@ -71,14 +82,32 @@ export class CourseListController extends ScreenController<CourseListState> {
     const { positionId, positionType } = this.state;
     if (position.positionId === positionId && position.positionType === positionType) return;
     this.positionEpoch += 1;
+    this.waitingForGesture = false;
     this.update({ ...position, pageId: 1, courses: [], hasMore: true, isLoading: false });
     this.requestFirstPage();
   }
 
-  /** Every scroll change: `maxExtent` is how far the list can scroll at all. */
-  onScroll(offset: number, maxExtent: number): void {
+  /**
+   * The student moved the list: every scroll change, and every wheel turn or touch on it, which
+   * a list that cannot scroll (or already stands at its end) reports with no scroll at all.
+   * `offset` is where it stands, `maxExtent` how far it can scroll at all.
+   */
+  onScroll(offset: number, maxExtent: number, at: number = this.now()): void {
+    const since = at - this.lastMoveAt;
+    // A clock set back starts a gesture rather than extend one.
+    if (since < 0 || since >= GESTURE_GAP_MS) this.waitingForGesture = false;
+    this.lastMoveAt = at;
+    this.askIfEndInView(offset, maxExtent);
+  }
+
+  /** The cards or the list's box changed size: a first page that leaves room below asks for the next. */
+  onExtentChange(offset: number, maxExtent: number): void {
+    this.askIfEndInView(offset, maxExtent);
+  }
+
+  private askIfEndInView(offset: number, maxExtent: number): void {
     const { hasMore, isLoading, pageId } = this.state;
-    if (!hasMore || isLoading || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
+    if (!hasMore || isLoading || this.waitingForGesture || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
     log('滑动到了最底部');
     this.update({ isLoading: true, pageId: pageId + 1 });
     void this._loadKaodianCourse();
@@ -100,12 +129,15 @@ export class CourseListController extends ScreenController<CourseListState> {
   }
 
   /**
-   * Applies the reply to the request for `page`. A page that cannot be used lets scrolling ask
-   * for that same page again, instead of leaving the list stuck or skipping the page.
+   * Applies the reply to the request for `page`. A page that cannot be used lets the next
+   * gesture ask for that same page again, instead of leaving the list stuck or skipping the page.
    */
   applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number): void {
     if (this.isClosed) return;
-    const failed = () => this.update({ isLoading: false, pageId: page - 1 });
+    const failed = () => {
+      this.waitingForGesture = true;
+      this.update({ isLoading: false, pageId: page - 1 });
+    };
     const data = this.accepted(reply)?.data;
     if (!isJsonObject(data)) return failed();
     const courseList: unknown = data['courseList'];

@@ -1,5 +1,14 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { EmptyWidget } from '../../components/emptyWidget/EmptyWidget';
 import type { CourseCardModel } from '../../model/CourseCardModel';
 import { colors } from '../../theme';
@@ -21,10 +30,43 @@ const courseKey = (course: CourseCardModel, index: number) => String(index) + ':
 
 const renderCourse: ListRenderItem<CourseCardModel> = ({ item }) => <CourseCommonCard course={item} />;
 
-const onScrollOf = (controller: CourseListController) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  controller.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-};
+/**
+ * What the list tells its controller: where it stands after each scroll, each touch or wheel
+ * turn (which move nothing when the list cannot scroll, or stands at its end already), and
+ * each change of its cards' or its own size.
+ */
+function listReports(controller: CourseListController) {
+  const metrics = { offset: 0, content: 0, box: 0 };
+  const maxExtent = () => metrics.content - metrics.box;
+  // Until the list has been laid out, its sizes say nothing.
+  const laidOut = () => metrics.box > 0 && metrics.content > 0;
+  const resized = () => {
+    if (laidOut()) controller.onExtentChange(metrics.offset, maxExtent());
+  };
+  const moved = () => {
+    if (laidOut()) controller.onScroll(metrics.offset, maxExtent());
+  };
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.offset = contentOffset.y;
+      metrics.content = contentSize.height;
+      metrics.box = layoutMeasurement.height;
+      controller.onScroll(metrics.offset, maxExtent());
+    },
+    onTouchMove: moved,
+    // Mice and touchpads turn a wheel on the web only.
+    ...(Platform.OS === 'web' ? { onWheel: moved } : {}),
+    onContentSizeChange: (_width: number, height: number) => {
+      metrics.content = height;
+      resized();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      metrics.box = event.nativeEvent.layout.height;
+      resized();
+    },
+  };
+}
 
 /**
  * The row below the cards while more pages may come, turning while one is under way. It keeps
@@ -45,13 +87,16 @@ type Props = Readonly<{ controller: CourseListController; position: CoursePositi
 export function CourseListView({ controller, position, label }: Props) {
   const { positionId, positionType } = position;
   useEffect(() => controller.changePosition({ positionId, positionType }), [controller, positionId, positionType]);
-  const onScroll = useMemo(() => onScrollOf(controller), [controller]);
+  if (showsNoContent(controller.state.courses)) return EmptyWidget.showNoContent();
+  // A new position starts at the top of a fresh list, measured afresh.
+  return <PagedList key={String(controller.state.positionId) + '-' + String(controller.state.positionType)} controller={controller} label={label} />;
+}
+
+function PagedList({ controller, label }: Readonly<{ controller: CourseListController; label: string }>) {
+  const reports = useMemo(() => listReports(controller), [controller]);
   const { courses, isLoading, hasMore } = controller.state;
-  if (showsNoContent(courses)) return EmptyWidget.showNoContent();
   return (
     <FlatList
-      // A new position starts at the top of a fresh list.
-      key={String(controller.state.positionId) + '-' + String(controller.state.positionType)}
       accessibilityLabel={label}
       style={{ flex: 1, backgroundColor: colors.white }}
       data={courses}
@@ -59,7 +104,7 @@ export function CourseListView({ controller, position, label }: Props) {
       keyExtractor={courseKey}
       getItemLayout={rowLayout}
       CellRendererComponent={CourseListCell}
-      onScroll={onScroll}
+      {...reports}
       scrollEventThrottle={16}
       initialNumToRender={10}
       maxToRenderPerBatch={10}

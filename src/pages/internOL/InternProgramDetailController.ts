@@ -163,7 +163,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
 
   /** The practice-group tile asks again at every tap whether WeChat is there. */
   async gotoMiniWx(): Promise<void> {
-    if (!this.practiceGroupTaps.pass()) return;
+    if (!this.practiceGroupTaps.pass('practiceGroup')) return;
     await gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
       this.openRoute(...webPageRoute(settings.webBaseUrl + '/intern/shuati')),
     );

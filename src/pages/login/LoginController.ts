@@ -67,10 +67,10 @@ export class LoginController extends ScreenController<LoginState> {
   }
 
   toMobileLogin(): void {
-    if (this.linkTaps.pass()) goRouter(this.env.nav, '/login/mobile', signInQuery({ callback: this.state.callback }));
+    if (this.linkTaps.pass('mobileLogin')) goRouter(this.env.nav, '/login/mobile', signInQuery({ callback: this.state.callback }));
   }
 
   toRegister(): void {
-    if (this.linkTaps.pass()) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
+    if (this.linkTaps.pass('register')) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
   }
 }

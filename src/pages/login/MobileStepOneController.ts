@@ -92,10 +92,10 @@ export class MobileStepOneController extends ScreenController<MobileStepOneState
   }
 
   toLogin(): void {
-    if (this.linkTaps.pass()) goLoginRouter(this.env.nav, this.state.callback);
+    if (this.linkTaps.pass('login')) goLoginRouter(this.env.nav, this.state.callback);
   }
 
   toRegister(): void {
-    if (this.linkTaps.pass()) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
+    if (this.linkTaps.pass('register')) goRouter(this.env.nav, '/register/1', signInQuery({ callback: this.state.callback }));
   }
 }

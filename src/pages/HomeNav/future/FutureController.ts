@@ -38,7 +38,7 @@ export class FutureController extends ScreenController<FutureState> {
 
   /** Every tap asks again, so WeChat removed while the tab is open shows the toast. */
   async gotoMiniWx(): Promise<void> {
-    if (!this.tapGuard.pass()) return;
+    if (!this.tapGuard.pass('miniProgram')) return;
     log('go to wxmini');
     return gotoMiniWx(this.env.ports.wechat, MINI_PROGRAM_START_PAGE, () => this.toast(NOT_READY_TOAST));
   }

@@ -76,8 +76,8 @@ type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {
-  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
-  private readonly tapGuard: TapGuard;
+  /** Mini-program pages open outside the stack, so their double taps are absorbed here, entry by entry. */
+  private readonly tapGuard: TapGuard<number>;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
   /** The session the content was last asked for; the home of another one loads anew. */
@@ -92,7 +92,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     super(env, initialState());
     this.random = options.random ?? Math.random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
-    this.tapGuard = new TapGuard(options.now);
+    this.tapGuard = new TapGuard<number>(options.now);
   }
 
   override open(): void {
@@ -180,7 +180,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     const destination = this.destinationOf(n);
     if (!destination) return;
     if (destination.webOnly || !this.state.isWxInstalled) destination.fallback();
-    else if (this.tapGuard.pass()) launchMiniProgram(this.env.ports.wechat, destination.miniPage);
+    else if (this.tapGuard.pass(n)) launchMiniProgram(this.env.ports.wechat, destination.miniPage);
   };
 
   readonly openReviewCard = (): void => this.clickToGo(5);

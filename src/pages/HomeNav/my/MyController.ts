@@ -81,13 +81,13 @@ export class MyController extends ScreenController<MyState> {
       setTimeout(() => this.logout(), LOGOUT_DELAY_MS);
       return;
     }
-    if (!this.entryTaps.pass()) return;
+    if (!this.entryTaps.pass('main')) return;
     this.toast('前往登录');
     this.after(0, () => goLoginRouter(this.env.nav, LOGIN_CALLBACK));
   }
 
   tapEntry(entry: MyEntry): void {
-    if (!this.entryTaps.pass()) return;
+    if (!this.entryTaps.pass(entry.label)) return;
     if (global.is_login) {
       goRouter(this.env.nav, entry.route, '');
       return;
@@ -98,11 +98,11 @@ export class MyController extends ScreenController<MyState> {
   }
 
   openAgreement(): void {
-    if (this.entryTaps.pass()) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
+    if (this.entryTaps.pass('agreement')) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
   }
 
   openPrivacyPolicy(): void {
-    if (this.entryTaps.pass()) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
+    if (this.entryTaps.pass('privacy')) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
   }
 
   /** Cancelling cannot be undone, so "注销用户" asks first. */

@@ -1,6 +1,6 @@
 import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
-import { CourseListController, NO_MORE_TEXT, showsNoContent } from '../CourseListController';
+import { CourseListController, GESTURE_GAP_MS, NO_MORE_TEXT, showsNoContent } from '../CourseListController';
 import { OPEN_COURSES, SMALL_LECTURES } from '../courseLists';
 import { pageOf, pendingApi, type PendingCall } from './courseReplies';
 
@@ -22,8 +22,9 @@ function openSmall(position = { positionId: 101, positionType: 1 }): Setup {
 
 const ids = (list: CourseListController) => list.state.courses.map((course) => course.id);
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-/** A scroll that ends 10 pixels from the bottom of a list that can scroll 1,000. */
-const scrollToEnd = (list: CourseListController) => list.onScroll(990, 1000);
+let clock = 0;
+/** A gesture of its own that ends 10 pixels from the bottom of a list that can scroll 1,000. */
+const scrollToEnd = (list: CourseListController) => list.onScroll(990, 1000, (clock += GESTURE_GAP_MS));
 
 describe('course list requests', () => {
   it('asks for small lectures with their parameters in the server order', () => {
@@ -57,9 +58,9 @@ describe('paging', () => {
   it('loads the next page once the scroll passes the end less 40 pixels, and no sooner', async () => {
     const { list, calls } = openSmall();
     await calls[0]?.answer(pageOf(range(1, 10)));
-    list.onScroll(960, 1000);
+    list.onScroll(960, 1000, 0);
     expect(calls).toHaveLength(1);
-    list.onScroll(961, 1000);
+    list.onScroll(961, 1000, 16);
     expect(calls).toHaveLength(2);
     expect(calls[1]?.params.pageId).toBe(2);
     await calls[1]?.answer(pageOf(range(11, 10)));
@@ -111,13 +112,54 @@ describe('paging', () => {
   });
 });
 
+describe('a list that does not fill its box', () => {
+  it.each([
+    ['cards far shorter than the box', 0, -600, 1],
+    ['cards that just fill it', 0, 0, 1],
+    ['the end 39 pixels below the box', 0, 39, 1],
+    ['the end 40 pixels below the box', 0, 40, 0],
+    ['the end far below the box', 0, 1000, 0],
+    ['the end in view further down', 961, 1000, 1],
+  ])('with %s, a change of size asks for the next page without a scroll: %s, %s -> %s', async (_case, offset, maxExtent, asked) => {
+    const { list, calls } = openSmall();
+    await calls[0]?.answer(pageOf(range(1, 10)));
+    list.onExtentChange(offset, maxExtent);
+    list.onExtentChange(offset, maxExtent);
+    expect(calls.slice(1).map((call) => call.params.pageId)).toEqual(asked ? [2] : []);
+  });
+
+  it('fills itself page after page, then waits for a scroll', async () => {
+    const { list, calls } = openSmall();
+    list.onExtentChange(0, -2250);
+    expect(calls).toHaveLength(1);
+    await calls[0]?.answer(pageOf(range(1, 10)));
+    list.onExtentChange(0, -1102);
+    list.onExtentChange(0, -1102);
+    await calls[1]?.answer(pageOf(range(11, 10)));
+    list.onExtentChange(0, -2);
+    await calls[2]?.answer(pageOf(range(21, 10)));
+    list.onExtentChange(0, 1098);
+    expect(calls.map((call) => call.params.pageId)).toEqual([1, 2, 3]);
+    expect(ids(list)).toEqual(range(1, 30));
+  });
+
+  it('stops at the end of the list however much room is left', async () => {
+    const { list, calls } = openSmall();
+    await calls[0]?.answer(pageOf(range(1, 3)));
+    list.onExtentChange(0, -2000);
+    await calls[1]?.answer({ success: true, msg: '', data: { courseList: null } });
+    list.onExtentChange(0, -2000);
+    expect(calls).toHaveLength(2);
+  });
+});
+
 describe('a page that fails', () => {
   it.each([
     ['a transport failure', undefined, []],
     ['a refusal, shown as its message', { success: false, msg: '服务繁忙' }, ['服务繁忙']],
     ['a list that cannot be mapped', { success: true, msg: '', data: { courseList: [{ course: { id: 'x' } }] } }, []],
     ['data that is not an object', { success: true, msg: '', data: 'oops' }, []],
-  ])('after %s, keeps the courses and lets the next scroll ask for that page again', async (_case, reply, toasts) => {
+  ])('after %s, keeps the courses and lets the next gesture ask for that page again', async (_case, reply, toasts) => {
     const { env, list, calls } = openSmall();
     await calls[0]?.answer(pageOf(range(1, 10)));
     scrollToEnd(list);
@@ -129,6 +171,26 @@ describe('a page that fails', () => {
     expect(calls[2]?.params.pageId).toBe(2);
     await calls[2]?.answer(pageOf(range(11, 10)));
     expect(ids(list)).toEqual(range(1, 20));
+  });
+
+  // Every page 2 fails as soon as it is asked for; the moves are scroll reports at the end, by time.
+  it.each([
+    ['one gesture, a frame apart', [0, 16, 32, 48, 64], 1],
+    ['a slow wheel, each turn just within the gap', [0, GESTURE_GAP_MS - 1, 2 * GESTURE_GAP_MS - 2], 1],
+    ['two gestures', [0, 16, 32, 32 + GESTURE_GAP_MS, 48 + GESTURE_GAP_MS], 2],
+    ['three turns a gap apart', [0, GESTURE_GAP_MS, 2 * GESTURE_GAP_MS], 3],
+    ['a clock set back between two moves', [10_000, 9_000, 9_016], 2],
+  ])('asks once per gesture while the page keeps failing: %s', async (_case, moves, asked) => {
+    const { env, list, calls } = openSmall();
+    await calls[0]?.answer(pageOf(range(1, 10)));
+    for (const at of moves) {
+      list.onScroll(990, 1000, at);
+      // A layout after the failure asks for nothing either.
+      list.onExtentChange(990, 1000);
+      for (const call of calls.slice(1)) await call.answer({ success: false, msg: '服务繁忙', data: null });
+    }
+    expect(calls.slice(1).map((call) => call.params.pageId)).toEqual(Array.from({ length: asked }, () => 2));
+    expect(env.ports.toast.shown).toHaveLength(asked);
   });
 });
 

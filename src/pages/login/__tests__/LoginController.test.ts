@@ -141,12 +141,12 @@ describe('login links and password eye', () => {
     expect(register).toEqual({ name: 'RegisterMobilePage', callback });
   });
 
-  it('opens a link once on a double tap', () => {
+  it('opens a link once on a double tap, and the other link at once', () => {
     const { env, page } = openLogin();
     page.toMobileLogin();
     page.toMobileLogin();
     page.toRegister();
-    expect(env.nav.pushed()).toHaveLength(1);
+    expect(env.nav.pushed().map((route) => screenOf(route).name)).toEqual(['LoginMobilePage', 'RegisterMobilePage']);
   });
 
   it('flips the visibility and bars the unfocused field from focus for a moment', () => {
