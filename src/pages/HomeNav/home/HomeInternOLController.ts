@@ -31,6 +31,11 @@ export type HomeInternOLState = Readonly<{
   isWxInstalled: boolean;
   /** The banner the carousel shows. */
   bannerIndex: number;
+  /**
+   * The section has been on screen. A home built beneath the splash loads meanwhile, so that
+   * its reply is there when the splash leaves, but draws its content only from then on.
+   */
+  seen: boolean;
 }>;
 
 function initialState(): HomeInternOLState {
@@ -45,6 +50,7 @@ function initialState(): HomeInternOLState {
     bestweekList: [],
     isWxInstalled: false,
     bannerIndex: 0,
+    seen: false,
   };
 }
 
@@ -95,6 +101,11 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     registerWechat(this.env.ports.wechat);
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();
+  }
+
+  /** The section is on screen: its content draws from now on. The load has long been under way. */
+  shown(): void {
+    if (!this.state.seen) this.update({ seen: true }, 'now');
   }
 
   async init(): Promise<void> {

@@ -62,6 +62,28 @@ describe('the first-shown steps', () => {
   });
 });
 
+describe('a home built beneath the splash', () => {
+  it('loads once while unseen, holds the reply, and draws it without a second request once shown', async () => {
+    const { home, requests } = openHome();
+    const redraws = jest.fn();
+    home.subscribe(redraws);
+    home.open();
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(home.state.seen).toBe(false);
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(home.state.userProgram.id).toBe(25);
+    redraws.mockClear();
+    home.shown();
+    home.shown();
+    await settle();
+    expect(home.state.seen).toBe(true);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('the load', () => {
   it('sets every program, the best of the week and one comment in one redraw', async () => {
     const { home } = openHome();
