@@ -86,6 +86,8 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private readonly tapGuard: TapGuard;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
+  /** What the reply asks of a section not yet on screen (a toast, a redirect) waits until it is. */
+  private untilSeen: (() => void) | undefined;
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     super(env, initialState());
@@ -105,7 +107,16 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
 
   /** The section is on screen: its content draws from now on. The load has long been under way. */
   shown(): void {
-    if (!this.state.seen) this.update({ seen: true }, 'now');
+    if (this.state.seen) return;
+    this.update({ seen: true }, 'now');
+    const run = this.untilSeen;
+    this.untilSeen = undefined;
+    run?.();
+  }
+
+  private whenSeen(run: () => void): void {
+    if (this.state.seen) run();
+    else this.untilSeen = run;
   }
 
   async init(): Promise<void> {
@@ -113,7 +124,13 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
-      if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
+      this.whenSeen(() => {
+        if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
+      });
+      return;
+    }
+    if (reply && !reply.success) {
+      this.whenSeen(() => this.toast(reply.msg));
       return;
     }
     const home = this.accepted(reply);

@@ -82,6 +82,17 @@ describe('a home built beneath the splash', () => {
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(requests).toHaveLength(1);
   });
+  it.each<[string, Answer, (env: ReturnType<typeof openHome>['env']) => unknown, unknown]>([
+    ['the programs section of an empty body', 'empty body', (env) => env.nav.pushed(), ['/home/program']],
+    ['the message of a refusal', { success: false, msg: '稍后再试', data: null }, (env) => env.ports.toast.shown, ['稍后再试']],
+  ])('holds %s until the section is on screen', async (_, answer, outcome, expected) => {
+    const { home, env } = openHome({ answer, emptyBodyRedirect: new EmptyBodyRedirect() });
+    home.open();
+    await settle();
+    expect(outcome(env)).toEqual([]);
+    home.shown();
+    expect(outcome(env)).toEqual(expected);
+  });
 });
 
 describe('the load', () => {
@@ -144,6 +155,7 @@ describe('the load', () => {
 
   it('shows the message of a refusal and changes nothing', async () => {
     const { home, env } = openHome({ answer: { success: false, msg: '系统繁忙', data: null } });
+    home.shown();
     const before = home.state;
     await home.init();
     expect(env.ports.toast.shown).toEqual(['系统繁忙']);
@@ -152,6 +164,7 @@ describe('the load', () => {
 
   it('opens the programs section on an empty reply body', async () => {
     const { home, env } = openHome({ answer: 'empty body' });
+    home.shown();
     const before = home.state;
     await home.init();
     expect(env.nav.pushed()).toEqual(['/home/program']);
@@ -163,6 +176,7 @@ describe('the load', () => {
     const redirect = new EmptyBodyRedirect();
     const load = async (answer: Answer) => {
       const { home, env } = openHome({ answer, emptyBodyRedirect: redirect });
+      home.shown();
       await home.init();
       return env.nav.pushed();
     };
