@@ -5,7 +5,7 @@
  * Run: `npx tsx scripts/report/lighthouse.ts` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,13 +38,22 @@ async function returningProfile(origin: string): Promise<string> {
   return dir;
 }
 
-function runLighthouse(url: string, start: Start, profile: string | undefined): Figures {
+/** Run apart from this process, whose event loop serves the demo the run loads. */
+function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<number | null> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: PROJECT_ROOT, stdio: 'inherit', env });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+}
+
+async function runLighthouse(url: string, start: Start, profile: string | undefined): Promise<Figures> {
   const out = join(tmpdir(), `quillo-lh-${start}-${process.pid}.json`);
   const chromeFlags = ['--headless=new', '--no-sandbox', ...(profile ? [`--user-data-dir=${profile}`] : [])].join(' ');
   const args = ['lighthouse', url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${chromeFlags}`];
   if (profile) args.push('--disable-storage-reset');
-  const result = spawnSync('npx', args, { cwd: PROJECT_ROOT, stdio: 'inherit', env: { ...process.env, CHROME_PATH: findChromium() } });
-  if (result.status !== 0) throw new Error(`lighthouse failed on the ${start} start`);
+  const status = await run('npx', args, { ...process.env, CHROME_PATH: findChromium() });
+  if (status !== 0) throw new Error(`lighthouse failed on the ${start} start`);
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } };
     audits: Record<string, { numericValue: number }>;
@@ -67,7 +76,7 @@ function print(start: Start, figures: Figures): void {
     `${start} start: score ${figures.score.toFixed(0)}, FCP ${figures.fcp.toFixed(0)} ms, ` +
       `LCP ${figures.lcp.toFixed(0)} ms${lcpBudget}, ` +
       `TBT ${figures.tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs}: ${mark(figures.tbt <= BUDGET.tbtMs)}), ` +
-      `CLS ${figures.cls.toFixed(3)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
+      `CLS ${figures.cls.toFixed(4)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
   );
 }
 
@@ -77,9 +86,9 @@ async function main(): Promise<void> {
   let profile: string | undefined;
   try {
     const url = server.url + '/';
-    const first = runLighthouse(url, 'first', undefined);
+    const first = await runLighthouse(url, 'first', undefined);
     profile = await returningProfile(server.url);
-    const returning = runLighthouse(url, 'returning', profile);
+    const returning = await runLighthouse(url, 'returning', profile);
     print('first', first);
     print('returning', returning);
   } finally {
