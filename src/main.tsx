@@ -14,6 +14,7 @@ import { Routes } from './route/route';
 import { restoreSession } from './composition/startup';
 import { api } from './composition/api';
 import { colors } from './theme';
+import { homePreload } from './pages/HomeNav/home/homePreload';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
 function useAppClosed(): boolean {
@@ -59,6 +60,8 @@ function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () =
  */
 export function main(register: (root: () => React.JSX.Element) => void): void {
   installPorts(createAppPorts());
+  // The home's one request goes out now, while the bundle's screens are still being set up.
+  homePreload.start(api);
   preloadAfterStart();
   const { device } = ports();
   const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());

@@ -1,4 +1,3 @@
-import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
@@ -12,6 +11,7 @@ import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
+import { homePreload, loadHome, type HomeLoad, type HomePreload } from './homePreload';
 
 export const BANNER_COUNT = 2;
 export const BANNER_ADVANCE_MS = 3000;
@@ -54,6 +54,17 @@ function initialState(): HomeInternOLState {
   };
 }
 
+/** The content of a successful reply, or nothing when the reply cannot be drawn. */
+function usableContent({ reply, emptyBody }: HomeLoad, random: () => number): ReturnType<typeof readHomeContent> | undefined {
+  if (emptyBody || !reply?.success) return undefined;
+  try {
+    return readHomeContent(reply, random);
+  } catch (error) {
+    log('init new reply not usable: ', String(error));
+    return undefined;
+  }
+}
+
 /** An entry of `clickToGo`: a mini-program page when WeChat is installed, else the fallback. */
 type Destination = Readonly<{ miniPage: string; fallback: () => void; webOnly?: boolean }>;
 
@@ -78,7 +89,13 @@ export class EmptyBodyRedirect {
 
 const appEmptyBodyRedirect = new EmptyBodyRedirect();
 
-export type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
+export type HomeInternOLOptions = Readonly<{
+  random?: () => number;
+  now?: () => number;
+  emptyBodyRedirect?: EmptyBodyRedirect;
+  /** Where a load started before the home was built waits to be handed over. */
+  preload?: HomePreload;
+}>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {
@@ -89,11 +106,25 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   /** What the reply asks of a section not yet on screen (a toast, a redirect) waits until it is. */
   private untilSeen: (() => void) | undefined;
 
+  /** The load started before this home was built, if any: taken once, by the first load. */
+  private early: HomeLoad | Promise<HomeLoad> | undefined;
+  /** The early reply was drawn in the first build: the first load has nothing left to do. */
+  private drawnEarly: boolean;
+
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
-    super(env, initialState());
-    this.random = options.random ?? Math.random;
+    const random = options.random ?? Math.random;
+    const early = (options.preload ?? homePreload).take();
+    // A reply already in is part of the first build: the home is not drawn twice.
+    const content = early && !(early instanceof Promise) ? usableContent(early, random) : undefined;
+    super(env, { ...initialState(), ...content });
+    this.early = content ? undefined : early;
+    this.drawnEarly = content !== undefined;
+    this.random = random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard(options.now);
+    if (!content) return;
+    log('init new reply success=', 'true');
+    this.emptyBodyRedirect.rearm();
   }
 
   override open(): void {
@@ -120,8 +151,13 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   }
 
   async init(): Promise<void> {
-    let emptyBody = false;
-    const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
+    const early = this.early;
+    this.early = undefined;
+    if (this.drawnEarly) {
+      this.drawnEarly = false;
+      return;
+    }
+    const { reply, emptyBody } = await (early ?? loadHome(this.env.api));
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
       this.whenSeen(() => {
@@ -133,15 +169,8 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
       this.whenSeen(() => this.toast(reply.msg));
       return;
     }
-    const home = this.accepted(reply);
-    if (!home) return;
-    let content;
-    try {
-      content = readHomeContent(home, this.random);
-    } catch (error) {
-      log('init new reply not usable: ', String(error));
-      return;
-    }
+    const content = usableContent({ reply, emptyBody }, this.random);
+    if (!content) return;
     this.emptyBodyRedirect.rearm();
     // The whole home at once: drawn between frames, so a slide or a tap on the way is not held up.
     this.update(content, 'background');

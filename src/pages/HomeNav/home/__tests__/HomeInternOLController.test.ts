@@ -8,6 +8,7 @@ import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { NOT_READY_TOAST } from '../../../../utils/wechat';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
+import { HomePreload } from '../homePreload';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
@@ -92,6 +93,40 @@ describe('a home built beneath the splash', () => {
     expect(outcome(env)).toEqual([]);
     home.shown();
     expect(outcome(env)).toEqual(expected);
+  });
+});
+
+describe('a load started as the app starts', () => {
+  const startedEarly = (api: Api) => {
+    const preload = new HomePreload();
+    preload.start(api);
+    preload.start(api);
+    return preload;
+  };
+
+  it.each([
+    ['already answered: the reply is in the first build', true],
+    ['still on the way: the reply is drawn when it comes', false],
+  ])('is handed to the first home, %s, with no second request', async (_, settled) => {
+    const requests: string[] = [];
+    const api: Api = async (endpoint) => {
+      requests.push(endpoint.path);
+      return { success: true, msg: '', data: homeData() };
+    };
+    const preload = startedEarly(api);
+    if (settled) await settle();
+    const env = fakeEnv({ api, wechat: heldWechat() });
+    const home = new HomeInternOLController(env, { random: () => 0, preload });
+    expect(home.state.freeEnrollProgram.id).toBe(settled ? 27 : 0);
+    home.open();
+    await settle();
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toEqual(['/internOL/init/new']);
+    // The next home, built when the tab is shown again, loads for itself.
+    const next = new HomeInternOLController(env, { random: () => 0, preload });
+    next.open();
+    await settle();
+    expect(requests).toHaveLength(2);
   });
 });
 
