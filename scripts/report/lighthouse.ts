@@ -16,7 +16,9 @@ import { PROJECT_ROOT } from '../shared/projectRoot';
 
 type Start = 'first' | 'returning';
 
-type Figures = Readonly<{ score: number; fcp: number; lcp: number; tbt: number; cls: number }>;
+type Figures = Readonly<{ score: number; fcp: number; lcp: number; tbt: number; cls: number; longTasks: string }>;
+
+type LongTask = { url: string; startTime: number; duration: number };
 
 const BUDGET = { returningLcpMs: 1500, tbtMs: 150, cls: 0 } as const;
 
@@ -56,7 +58,7 @@ async function runLighthouse(url: string, start: Start, profile: string | undefi
   if (status !== 0) throw new Error(`lighthouse failed on the ${start} start`);
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } };
-    audits: Record<string, { numericValue: number }>;
+    audits: Record<string, { numericValue: number; details?: { items?: LongTask[] } }>;
   };
   rmSync(out, { force: true });
   const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
@@ -66,6 +68,11 @@ async function runLighthouse(url: string, start: Start, profile: string | undefi
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
+    // What holds the blocking time: the longest main-thread tasks, by script.
+    longTasks: (report.audits['long-tasks']?.details?.items ?? [])
+      .slice(0, 4)
+      .map((task) => `${task.url.split('/').pop()?.slice(0, 24) || 'unattributed'} at ${task.startTime.toFixed(0)} for ${task.duration.toFixed(0)} ms`)
+      .join('; '),
   };
 }
 
@@ -78,6 +85,7 @@ function print(start: Start, figures: Figures): void {
       `TBT ${figures.tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs}: ${mark(figures.tbt <= BUDGET.tbtMs)}), ` +
       `CLS ${figures.cls.toFixed(4)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
   );
+  console.log(`  longest tasks: ${figures.longTasks}`);
 }
 
 async function main(): Promise<void> {
