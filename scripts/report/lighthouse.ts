@@ -83,7 +83,7 @@ function print(start: Start, figures: Figures): void {
     `${start} start: score ${figures.score.toFixed(0)}, FCP ${figures.fcp.toFixed(0)} ms, ` +
       `LCP ${figures.lcp.toFixed(0)} ms${lcpBudget}, ` +
       `TBT ${figures.tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs}: ${mark(figures.tbt <= BUDGET.tbtMs)}), ` +
-      `CLS ${figures.cls.toFixed(4)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
+      `CLS ${figures.cls.toPrecision(2)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
   );
   console.log(`  longest tasks: ${figures.longTasks}`);
 }
