@@ -3,7 +3,7 @@ import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
 import { programDetailRoute, webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
-import { goRouter } from '../../../utils/global';
+import { global, goRouter } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
@@ -113,7 +113,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     const random = options.random ?? Math.random;
-    const early = (options.preload ?? homePreload).take();
+    const early = (options.preload ?? homePreload).take(global.token);
     // A reply already in is part of the first build: the home is not drawn twice.
     const content = early && !(early instanceof Promise) ? usableContent(early, random) : undefined;
     super(env, { ...initialState(), ...content });

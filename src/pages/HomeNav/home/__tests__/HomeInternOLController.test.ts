@@ -9,6 +9,7 @@ import { NOT_READY_TOAST } from '../../../../utils/wechat';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 import { HomePreload } from '../homePreload';
+import { global } from '../../../../utils/global';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
@@ -97,10 +98,10 @@ describe('a home built beneath the splash', () => {
 });
 
 describe('a load started as the app starts', () => {
-  const startedEarly = (api: Api) => {
+  const startedEarly = (api: Api, token = global.token) => {
     const preload = new HomePreload();
-    preload.start(api);
-    preload.start(api);
+    preload.start(api, token);
+    preload.start(api, token);
     return preload;
   };
 
@@ -127,6 +128,25 @@ describe('a load started as the app starts', () => {
     next.open();
     await settle();
     expect(requests).toHaveLength(2);
+  });
+  it.each([
+    ['went out with another token than the session has now', (api: Api) => startedEarly(api, 'another token')],
+    ['would start only after a home was built', () => new HomePreload()],
+  ])('is not used when it %s: the home loads for itself, once', async (_, make) => {
+    const requests: string[] = [];
+    const api: Api = async (endpoint) => {
+      requests.push(endpoint.path);
+      return { success: true, msg: '', data: homeData() };
+    };
+    const preload = make(api);
+    await settle();
+    const sentEarly = requests.length;
+    const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0, preload });
+    preload.start(api, global.token);
+    home.open();
+    await settle();
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toHaveLength(sentEarly + 1);
   });
 });
 
