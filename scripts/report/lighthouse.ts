@@ -16,7 +16,7 @@ import { PROJECT_ROOT } from '../shared/projectRoot';
 
 type Start = 'first' | 'returning';
 
-type Figures = Readonly<{ score: number; fcp: number; lcp: number; tbt: number; cls: number; longTasks: string }>;
+type Figures = Readonly<{ score: number; fcp: number; lcp: number; tbt: number; cls: number; longTasks: string; lcpElement: string }>;
 
 type LongTask = { url: string; startTime: number; duration: number };
 
@@ -38,6 +38,18 @@ async function returningProfile(origin: string): Promise<string> {
   });
   await context.close();
   return dir;
+}
+
+/** The first element snippet found in an audit's details: the page's largest contentful paint. */
+function firstSnippet(value: unknown): string | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const snippet = (value as { snippet?: unknown }).snippet;
+  if (typeof snippet === 'string') return snippet;
+  for (const inner of Object.values(value)) {
+    const found = firstSnippet(inner);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** Run apart from this process, whose event loop serves the demo the run loads. */
@@ -73,6 +85,7 @@ async function runLighthouse(url: string, start: Start, profile: string | undefi
       .slice(0, 4)
       .map((task) => `${task.url.split('/').pop()?.slice(0, 24) || 'unattributed'} at ${task.startTime.toFixed(0)} for ${task.duration.toFixed(0)} ms`)
       .join('; '),
+    lcpElement: firstSnippet(report.audits['lcp-breakdown-insight']) ?? 'unknown',
   };
 }
 
@@ -85,6 +98,7 @@ function print(start: Start, figures: Figures): void {
       `TBT ${figures.tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs}: ${mark(figures.tbt <= BUDGET.tbtMs)}), ` +
       `CLS ${figures.cls.toPrecision(2)} (budget ${BUDGET.cls}: ${mark(figures.cls <= BUDGET.cls)})`,
   );
+  console.log(`  largest contentful paint: ${figures.lcpElement.slice(0, 160)}`);
   console.log(`  longest tasks: ${figures.longTasks}`);
 }
 
