@@ -31,11 +31,6 @@ export type HomeInternOLState = Readonly<{
   isWxInstalled: boolean;
   /** The banner the carousel shows. */
   bannerIndex: number;
-  /**
-   * The section has been on screen. A home built beneath the splash loads meanwhile, so that
-   * its reply is there when the splash leaves, but draws its content only from then on.
-   */
-  seen: boolean;
 }>;
 
 function initialState(): HomeInternOLState {
@@ -50,7 +45,6 @@ function initialState(): HomeInternOLState {
     bestweekList: [],
     isWxInstalled: false,
     bannerIndex: 0,
-    seen: false,
   };
 }
 
@@ -105,6 +99,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
   /** What the reply asks of a section not yet on screen (a toast, a redirect) waits until it is. */
   private untilSeen: (() => void) | undefined;
+  private wasSeen = false;
 
   /** The load started before this home was built, if any: taken once, by the first load. */
   private early: HomeLoad | Promise<HomeLoad> | undefined;
@@ -136,17 +131,25 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     this.scheduleBannerAdvance();
   }
 
-  /** The section is on screen: its content draws from now on. The load has long been under way. */
+  /**
+   * The section has been on screen. A home built beneath the splash loads meanwhile, so that its
+   * reply is there when the splash leaves; the view draws its content from then on, with no redraw
+   * from here.
+   */
+  get seen(): boolean {
+    return this.wasSeen;
+  }
+
   shown(): void {
-    if (this.state.seen) return;
-    this.update({ seen: true }, 'now');
+    if (this.wasSeen) return;
+    this.wasSeen = true;
     const run = this.untilSeen;
     this.untilSeen = undefined;
     run?.();
   }
 
   private whenSeen(run: () => void): void {
-    if (this.state.seen) run();
+    if (this.wasSeen) run();
     else this.untilSeen = run;
   }
 

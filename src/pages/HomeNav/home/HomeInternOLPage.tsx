@@ -35,9 +35,8 @@ export default function HomeInternOLPage() {
   useEffect(() => {
     if (focused) controller.shown();
   }, [focused, controller]);
-  // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not
-  // held up. Focus counts at once, not a redraw later once the controller has heard of it.
-  const shown = useDeferredValue(focused || controller.state.seen);
+  // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not held up.
+  const shown = useDeferredValue(focused);
   return shown ? <HomeInternOLBody controller={controller} state={controller.state} nav={env.nav} /> : <View style={{ flex: 1 }} />;
 }
 

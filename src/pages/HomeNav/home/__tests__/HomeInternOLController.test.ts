@@ -72,15 +72,16 @@ describe('a home built beneath the splash', () => {
     home.open();
     await settle();
     expect(requests).toHaveLength(1);
-    expect(home.state.seen).toBe(false);
+    expect(home.seen).toBe(false);
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(home.state.userProgram.id).toBe(25);
     redraws.mockClear();
     home.shown();
     home.shown();
     await settle();
-    expect(home.state.seen).toBe(true);
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(home.seen).toBe(true);
+    // The reply is drawn already: being seen redraws nothing.
+    expect(redraws).not.toHaveBeenCalled();
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(requests).toHaveLength(1);
   });
