@@ -23,6 +23,32 @@ test.describe('first start and consent', () => {
     expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBe('true');
   });
 
+  test('the home loads beneath the consent dialog: after "我同意" the reviewer card never shows its absent values', async ({ app, page }) => {
+    // Notes whether the comment card of absent values (title "0") is ever in the page.
+    await page.addInitScript(() => {
+      const seen: boolean[] = [];
+      (globalThis as unknown as { emptyReviewSeen: boolean[] }).emptyReviewSeen = seen;
+      new MutationObserver(() => {
+        if (seen.length === 0 && document.querySelector('[aria-label="大V点评 0"]')) seen.push(true);
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/internOL/init/new')) requests.push(request.url());
+    });
+    const answered = page.waitForResponse((response) => response.url().endsWith('/internOL/init/new'));
+    await app.open();
+    await expect(app.consentDialog()).toBeVisible();
+    // The reply comes while the dialog is still up, with nothing tapped yet.
+    await answered;
+    await page.getByRole('button', { name: '我同意' }).click();
+    await expect(app.consentDialog()).toBeHidden();
+    await expect(app.internshipHome().getByRole('button', { name: /^大V点评 / })).toBeVisible();
+    await expect(app.internshipHome().getByRole('link', { name: /Sabrel新人免费实习/ })).toBeAttached();
+    expect(await page.evaluate(() => (globalThis as unknown as { emptyReviewSeen: boolean[] }).emptyReviewSeen)).toEqual([]);
+    expect(requests).toHaveLength(1);
+  });
+
   test('after consent a reload goes on to the shell without asking', async ({ app, page }) => {
     await app.openWithConsent();
     await page.clock.install();
@@ -40,6 +66,26 @@ test.describe('first start and consent', () => {
     await expect(page).toHaveURL('about:blank');
     await page.goto(app.origin + '/');
     await expect(app.consentDialog()).toBeVisible();
+  });
+
+  test('a link tapped on the boot picture before the app is ready opens its page once the app takes over', async ({ app, page }) => {
+    let release = () => undefined as void;
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto(app.origin + '/', { waitUntil: 'commit' });
+    await page.locator('#boot-dialog').getByText('<<服务协议>>').click();
+    release();
+    const frame = page.locator('iframe[title="webpage"]');
+    await expect(frame).toHaveAttribute('src', /\/article\/detail\/simple\/1347$/, { timeout: 15_000 });
+    await expect(page.locator('#boot')).toHaveCount(0);
+    // Nothing was answered: going back shows the consent dialog, and the store is untouched.
+    await page.goBack();
+    await expect(app.consentDialog()).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBeNull();
   });
 
   test.describe('an answer tapped on the boot picture before the app is ready is kept', () => {

@@ -14,6 +14,8 @@ import { Routes } from './route/route';
 import { restoreSession } from './composition/startup';
 import { api } from './composition/api';
 import { colors } from './theme';
+import { homePreload } from './pages/HomeNav/home/homePreload';
+import { global } from './utils/global';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
 function useAppClosed(): boolean {
@@ -64,6 +66,9 @@ export function main(register: (root: () => React.JSX.Element) => void): void {
   const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());
   const startSession = async () => {
     await restoreSession(ports());
+    // The home's one request goes out now, with the session's token, while the first screens are
+    // still being drawn; the home takes it over once it is built.
+    homePreload.start(api, global.token);
     // Store purchases the server never confirmed are reported again, with the session restored.
     const { store, preferences } = ports();
     // Only iOS has store purchases: elsewhere their code is not loaded at all.

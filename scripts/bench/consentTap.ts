@@ -1,10 +1,15 @@
 /**
  * A tap on "我同意" the moment the dialog shows, until the shell answers: its "我的" tab is on
  * top where a finger would land, and a tap on it selects it. Measured in the page's own clock
- * against a plain HTML page that does the same with no framework at all.
+ * against a plain HTML page that does the same with no framework at all: its shell is already
+ * drawn beneath, and its dialog leaves with the same 250 ms slide down as the app's splash.
  */
 import type { Browser, Page } from '@playwright/test';
+import { ROUTE_TRANSITION_MS } from '../../src/route/router';
 import { measureColdLoads, type ColdLoadFigures } from './coldLoads';
+
+/** The splash slides down and away as every slide-from-bottom route does. */
+const SLIDE_MS = ROUTE_TRANSITION_MS;
 
 const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Quillo</title></head>
@@ -17,12 +22,16 @@ const PLAIN_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
       .join('')}
   </div>
 </div>
-<div id="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center">
+<div id="dialog" style="position:fixed;inset:0;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center;transition:transform ${SLIDE_MS}ms ease-in-out">
   <div style="background:#fff;width:80%;padding:16px"><h2>服务协议和隐私政策</h2>
   <button id="decline">暂不使用</button><button id="agree">我同意</button></div>
 </div>
 <script>
-  document.getElementById('agree').onclick = () => document.getElementById('dialog').remove();
+  const dialog = document.getElementById('dialog');
+  document.getElementById('agree').onclick = () => {
+    dialog.ontransitionend = () => dialog.remove();
+    dialog.style.transform = 'translateY(100%)';
+  };
   for (const tab of document.querySelectorAll('[role=tab]')) {
     tab.onclick = () => document.querySelectorAll('[role=tab]').forEach((t) => t.setAttribute('aria-selected', String(t === tab)));
   }

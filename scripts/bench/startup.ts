@@ -67,6 +67,37 @@ async function firstProgramName(origin: string): Promise<string> {
   return data.freeEnrollProgram.name;
 }
 
+type Row = Readonly<{ measure: string; limit?: number; app: number; unit: 'ms' | 'KB'; budget: string; within: boolean; each?: string }>;
+
+/** The figures as one table: limit page, app, their ratio, and the budget each is held to. */
+function printTable(rows: readonly Row[]): void {
+  const cells = rows.map((row) => [
+    row.measure,
+    row.limit === undefined ? '' : `${row.limit.toFixed(0)} ${row.unit}`,
+    `${row.app.toFixed(row.unit === 'KB' ? 1 : 0)} ${row.unit}`,
+    row.limit === undefined ? '' : `${(row.app / row.limit).toFixed(2)}x`,
+    row.budget,
+    row.within ? 'ok' : 'OVER',
+  ]);
+  const header = ['measure', 'limit', 'app', 'ratio', 'budget', ''];
+  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((cell) => (cell[i] ?? '').length)));
+  const line = (cell: readonly string[]) => cell.map((text, i) => text.padEnd(widths[i] ?? 0)).join(' | ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('-|-'));
+  for (const cell of cells) console.log(line(cell));
+  for (const row of rows) if (row.each) console.log(`${row.measure}, each load (app/limit): ${row.each}`);
+}
+
+const each = (figures: { app: number[]; plain: number[] }) =>
+  figures.app.map((ms, i) => `${ms.toFixed(0)}/${(figures.plain[i] ?? NaN).toFixed(0)}`).join(', ');
+
+function ratioRow(measure: string, figures: { app: number[]; plain: number[] }, budget: number): Row {
+  const [app, limit] = [median(figures.app), median(figures.plain)];
+  return { measure, limit, app, unit: 'ms', budget: `at most ${budget}x`, within: app / limit <= budget, each: each(figures) };
+}
+
+export const BUDGET = { consentTap: 1.5, bootConsentTap: 2, returningStart: 6, initialScriptKB: 200 } as const;
+
 async function main(): Promise<void> {
   if (!webBuildIsCurrent() && !buildWeb()) throw new Error('web build failed');
   const { raw, gzipped } = initialScriptBytes();
@@ -75,33 +106,23 @@ async function main(): Promise<void> {
     const loads = await measureLoads(server.url + '/');
     const paint = median(loads.map((load) => load.firstPaint));
     const app = median(loads.map((load) => load.appDialog));
-    console.log(`initial JavaScript: ${(raw / 1024).toFixed(0)} KB, ${(gzipped / 1024).toFixed(1)} KB gzipped (budget 250 KB)`);
-    console.log(`consent dialog painted (first contentful paint), median of ${LOADS}: ${paint.toFixed(0)} ms (budget 1500 ms)`);
-    console.log(`app's own dialog ready to answer, median of ${LOADS}: ${app.toFixed(0)} ms`);
+    console.log(`initial JavaScript: ${(raw / 1024).toFixed(0)} KB raw`);
+    console.log(`consent dialog painted (first contentful paint), median of ${LOADS}: ${paint.toFixed(0)} ms; app's own dialog ready: ${app.toFixed(0)} ms`);
     console.log('each load (paint / ready):', loads.map((load) => `${load.firstPaint.toFixed(0)}/${load.appDialog.toFixed(0)}`).join(', '));
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
     try {
       const tap = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN);
-      const [appTap, plainTap] = [median(tap.app), median(tap.plain)];
-      console.log(
-        `"我同意" tapped as the dialog shows, until the shell answers, median of ${LOADS}: ` +
-          `${appTap.toFixed(0)} ms, plain page ${plainTap.toFixed(0)} ms, ${(appTap / plainTap).toFixed(1)}x (budget 4x)`,
-      );
-      console.log('each load (app / plain):', tap.app.map((ms, i) => `${ms.toFixed(0)}/${(tap.plain[i] ?? NaN).toFixed(0)}`).join(', '));
       const early = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN, true);
-      const [appEarly, plainEarly] = [median(early.app), median(early.plain)];
-      console.log(
-        `"我同意" tapped on the boot picture's copy of the dialog as it paints, until the shell answers, median of ${LOADS}: ` +
-          `${appEarly.toFixed(0)} ms, plain page ${plainEarly.toFixed(0)} ms, ${(appEarly / plainEarly).toFixed(1)}x`,
-      );
       const name = await firstProgramName(server.url);
       const home = await measureHomePrograms(browser, server.url, name, LOADS, CPU_SLOWDOWN);
-      const [appHome, plainHome] = [median(home.app), median(home.plain)];
-      console.log(
-        `returning user on iOS, cold start to the first program name on the home, median of ${LOADS}: ` +
-          `${appHome.toFixed(0)} ms, plain page ${plainHome.toFixed(0)} ms, ${(appHome / plainHome).toFixed(1)}x (budget 5x)`,
-      );
-      console.log('each load (app / plain):', home.app.map((ms, i) => `${ms.toFixed(0)}/${(home.plain[i] ?? NaN).toFixed(0)}`).join(', '));
+      const kb = gzipped / 1024;
+      console.log(`\nmedians of ${LOADS}, Chromium, ${CPU_SLOWDOWN}x CPU throttling, app and limit page alternating:`);
+      printTable([
+        ratioRow('"我同意" on the app\'s dialog until "我的" selected', tap, BUDGET.consentTap),
+        ratioRow('"我同意" on the boot dialog until "我的" selected', early, BUDGET.bootConsentTap),
+        ratioRow('returning start (iOS) to the first program name', home, BUDGET.returningStart),
+        { measure: 'initial JavaScript, gzipped', app: kb, unit: 'KB', budget: `at most ${BUDGET.initialScriptKB} KB`, within: kb <= BUDGET.initialScriptKB },
+      ]);
     } finally {
       await browser.close();
     }

@@ -1,6 +1,6 @@
 import type { Ports } from '../platform/ports';
 import type { AlipayPort } from '../platform/alipay/types';
-import type { BootAnswer, BootShellPort } from '../platform/bootShell/types';
+import type { BootShellPort, BootTap } from '../platform/bootShell/types';
 import type { DeviceOs, DevicePort } from '../platform/device/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -101,9 +101,9 @@ export function fakeDevice(os: DeviceOs = 'android'): FakeDevice {
 }
 
 /** A boot shell still painted, holding `answer` if one was tapped on it; `removals` counts its removals. */
-export type FakeBootShell = BootShellPort & { bootAnswer: BootAnswer | undefined; removals: number };
+export type FakeBootShell = BootShellPort & { bootAnswer: BootTap | undefined; removals: number };
 
-export function fakeBootShell(answer?: BootAnswer): FakeBootShell {
+export function fakeBootShell(answer?: BootTap): FakeBootShell {
   const shell: FakeBootShell = {
     bootAnswer: answer,
     removals: 0,
@@ -155,7 +155,7 @@ export type FakePortsOptions = {
   separateSecureStore?: boolean;
   os?: DeviceOs;
   /** An answer tapped on the boot shell before the app was ready. */
-  bootAnswer?: BootAnswer;
+  bootAnswer?: BootTap;
   wechat?: WechatPort;
   alipay?: AlipayPort;
   store?: StorePort;

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { BootAnswer } from '../../platform/bootShell/types';
+import type { BootAnswer, BootLink } from '../../platform/bootShell/types';
 import { webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
@@ -37,6 +37,8 @@ export class SplashController extends ScreenController<SplashState> {
   private left = false;
   private bootShellGone = false;
   private stopWaitingForShell: (() => void) | undefined;
+  /** A link tapped on the boot shell: its page opens over the dialog once the app has taken over. */
+  private keptLink: BootLink | undefined;
 
   constructor(
     env: ScreenEnv,
@@ -83,13 +85,16 @@ export class SplashController extends ScreenController<SplashState> {
     if (this.state.asking !== undefined || this.isClosed) return;
     // Read before the boot shell goes: once it has, nothing can be tapped on it any more.
     const kept = this.env.ports.bootShell.answer();
+    const answer = kept === 'agree' || kept === 'decline' ? kept : undefined;
+    this.keptLink = kept === 'agreement' || kept === 'privacy' ? kept : undefined;
     // Drawn before the next paint, not a frame after the shell beneath that it was waiting for.
-    this.update({ asking: kept ?? 'dialog' }, 'now');
+    this.update({ asking: answer ?? 'dialog' }, 'now');
   }
 
   /**
    * The view has drawn `shown`. The boot shell goes once this screen shows what it stood in for:
-   * the picture with consent given, or the consent question; an answer kept from it is applied then.
+   * the picture with consent given, or the consent question; an answer kept from it is applied
+   * then, and a link kept from it opens its page above the dialog.
    */
   drawn(shown: SplashState): void {
     const { flagRead, canEnter, asking } = shown;
@@ -98,6 +103,8 @@ export class SplashController extends ScreenController<SplashState> {
     this.env.ports.bootShell.remove();
     if (asking === 'agree') this.agree();
     else if (asking === 'decline') this.decline();
+    else if (this.keptLink === 'agreement') this.openAgreement();
+    else if (this.keptLink === 'privacy') this.openPrivacyPolicy();
   }
 
   private leave(): boolean {

@@ -1,10 +1,9 @@
-import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
 import { programDetailRoute, webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
-import { goRouter, sessionChanges } from '../../../utils/global';
+import { global, goRouter, sessionChanges } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
@@ -12,8 +11,9 @@ import { log } from '../../../core/log';
 import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
+import { homePreload, loadHome, type HomeLoad, type HomePreload } from './homePreload';
 
-const BANNER_COUNT = 2;
+export const BANNER_COUNT = 2;
 export const BANNER_ADVANCE_MS = 3000;
 export const BANNER_TRANSITION_MS = 300;
 
@@ -48,6 +48,17 @@ function initialState(): HomeInternOLState {
   };
 }
 
+/** The content of a successful reply, or nothing when the reply cannot be drawn. */
+function usableContent({ reply, emptyBody }: HomeLoad, random: () => number): ReturnType<typeof readHomeContent> | undefined {
+  if (emptyBody || !reply?.success) return undefined;
+  try {
+    return readHomeContent(reply, random);
+  } catch (error) {
+    log('init new reply not usable: ', String(error));
+    return undefined;
+  }
+}
+
 /** An entry of `clickToGo`: a mini-program page when WeChat is installed, else the fallback. */
 type Destination = Readonly<{ miniPage: string; fallback: () => void; webOnly?: boolean }>;
 
@@ -72,27 +83,50 @@ export class EmptyBodyRedirect {
 
 const appEmptyBodyRedirect = new EmptyBodyRedirect();
 
-type HomeInternOLOptions = Readonly<{ random?: () => number; now?: () => number; emptyBodyRedirect?: EmptyBodyRedirect }>;
+export type HomeInternOLOptions = Readonly<{
+  random?: () => number;
+  now?: () => number;
+  emptyBodyRedirect?: EmptyBodyRedirect;
+  /** Where a load started before the home was built waits to be handed over. */
+  preload?: HomePreload;
+}>;
 
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {
-  /** Mini-program pages open outside the stack, so their double taps are absorbed here, entry by entry. */
+  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
   private readonly tapGuard: TapGuard<number>;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
+  /** What the reply asks of a section not yet on screen (a toast, a redirect) waits until it is. */
+  private untilSeen: (() => void) | undefined;
+  private wasSeen = false;
+
+  /** The load started before this home was built, if any: taken once, by the first load. */
+  private early: HomeLoad | Promise<HomeLoad> | undefined;
+  /** The early reply was drawn in the first build: the first load has nothing left to do. */
+  private drawnEarly: boolean;
   /** The session the content was last asked for; the home of another one loads anew. */
   private loadedFor = sessionChanges.count();
   /** Only the last request's reply is drawn: one sent for the session before is out of date. */
   private loads = 0;
   /** Whether the screen is the top of the stack; the view tells. */
-  private shown = true;
+  private onTop = true;
   private stopWatching: () => void = () => undefined;
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
-    super(env, initialState());
-    this.random = options.random ?? Math.random;
+    const random = options.random ?? Math.random;
+    const early = (options.preload ?? homePreload).take(global.token);
+    // A reply already in is part of the first build: the home is not drawn twice.
+    const content = early && !(early instanceof Promise) ? usableContent(early, random) : undefined;
+    super(env, { ...initialState(), ...content });
+    this.early = content ? undefined : early;
+    this.drawnEarly = content !== undefined;
+    this.random = random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard<number>(options.now);
+    if (!content) return;
+    log('init new reply success=', 'true');
+    this.emptyBodyRedirect.rearm();
   }
 
   override open(): void {
@@ -103,7 +137,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();
     this.stopWatching = sessionChanges.subscribe(() => {
-      if (this.shown) this.reloadIfStale();
+      if (this.onTop) this.reloadIfStale();
     });
   }
 
@@ -117,7 +151,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
    * loads again when it is shown again (at once, when the change comes while it is on show).
    */
   readonly setShown = (shown: boolean): void => {
-    this.shown = shown;
+    this.onTop = shown;
     if (shown) this.reloadIfStale();
   };
 
@@ -125,27 +159,53 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     if (!this.isClosed && sessionChanges.count() !== this.loadedFor) void this.init();
   }
 
+  /**
+   * The section has been on screen. A home built beneath the splash loads meanwhile, so that its
+   * reply is there when the splash leaves; the view draws its content from then on, with no redraw
+   * from here.
+   */
+  get seen(): boolean {
+    return this.wasSeen;
+  }
+
+  shown(): void {
+    if (this.wasSeen) return;
+    this.wasSeen = true;
+    const run = this.untilSeen;
+    this.untilSeen = undefined;
+    run?.();
+  }
+
+  private whenSeen(run: () => void): void {
+    if (this.wasSeen) run();
+    else this.untilSeen = run;
+  }
+
   async init(): Promise<void> {
     this.loadedFor = sessionChanges.count();
     this.loads += 1;
     const load = this.loads;
-    let emptyBody = false;
-    const reply = await this.env.api(endpoints.internOLInitNew, {}, { onEmptyBody: () => (emptyBody = true) });
+    const early = this.early;
+    this.early = undefined;
+    if (this.drawnEarly) {
+      this.drawnEarly = false;
+      return;
+    }
+    const { reply, emptyBody } = await (early ?? loadHome(this.env.api));
     if (load !== this.loads) return;
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
-      if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
+      this.whenSeen(() => {
+        if (this.emptyBodyRedirect.take()) goRouter(this.env.nav, '/home/program', '');
+      });
       return;
     }
-    const home = this.accepted(reply);
-    if (!home) return;
-    let content;
-    try {
-      content = readHomeContent(home, this.random);
-    } catch (error) {
-      log('init new reply not usable: ', String(error));
+    if (reply && !reply.success) {
+      this.whenSeen(() => this.toast(reply.msg));
       return;
     }
+    const content = usableContent({ reply, emptyBody }, this.random);
+    if (!content) return;
     this.emptyBodyRedirect.rearm();
     // The whole home at once: drawn between frames, so a slide or a tap on the way is not held up.
     this.update(content, 'background');

@@ -25,20 +25,26 @@ const STUDENT_WORKS_PICTURE = PICTURES.studentWorks;
 const MORE_PROGRAMS_ROUTE = 'Rout';
 
 /**
- * Section "首页" of the home tab. The section starts when it is first shown: a shell the stack
- * keeps beneath another (the first one, under the splash picture and the consent dialog) has
- * its home start once the user gets there, so start-up loads and draws one home, not two.
+ * Section "首页" of the home tab. The section loads as soon as it is built, also in the shell that
+ * lies beneath the splash picture and the consent dialog, so that its reply is usually there when
+ * the dialog closes; its content draws once the section is on screen.
  */
 export default function HomeInternOLPage() {
-  // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not held up.
+  const env = useScreenEnv();
+  const controller = useController(() => new HomeInternOLController(env));
+  useFocusListener(controller.setShown);
   const focused = useHasBeenFocused();
+  useEffect(() => {
+    if (focused) controller.shown();
+  }, [focused, controller]);
+  // Built as an interruptible update: the splash slides away above it meanwhile, and a tap is not held up.
   const shown = useDeferredValue(focused);
-  return shown ? <HomeInternOLBody /> : <View style={{ flex: 1 }} />;
+  return shown ? <HomeInternOLBody controller={controller} state={controller.state} nav={env.nav} /> : <View style={{ flex: 1 }} />;
 }
 
 /**
  * False for the first build only: the blocks below the fold follow as an interruptible update, so
- * the home's request goes out and a tap is answered without waiting for what the screen does not show yet.
+ * a tap is answered without waiting for what the screen does not show yet.
  */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -46,13 +52,10 @@ function useFirstFrameDrawn(): boolean {
   return drawn;
 }
 
+type BodyProps = Readonly<{ state: HomeInternOLState; controller: HomeInternOLController; nav: Navigator }>;
+
 // Kept apart from the focus above, so that a screen opening on top does not redraw the home.
-const HomeInternOLBody = memo(function HomeInternOLBody() {
-  const env = useScreenEnv();
-  const controller = useController(() => new HomeInternOLController(env));
-  useFocusListener(controller.setShown);
-  const state = controller.state;
-  const { nav } = env;
+const HomeInternOLBody = memo(function HomeInternOLBody({ state, controller, nav }: BodyProps) {
   const review = useMemo(() => readVReview(state.vReview), [state.vReview]);
   const belowFold = useFirstFrameDrawn();
   return (
@@ -75,9 +78,7 @@ const HomeInternOLBody = memo(function HomeInternOLBody() {
   );
 });
 
-type BelowFoldProps = Readonly<{ state: HomeInternOLState; controller: HomeInternOLController; nav: Navigator }>;
-
-function HomeBelowFold({ state, controller, nav }: BelowFoldProps) {
+function HomeBelowFold({ state, controller, nav }: BodyProps) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>

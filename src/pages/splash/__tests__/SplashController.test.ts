@@ -1,6 +1,6 @@
 import { settings } from '../../../config/settings';
 import { onceSignal } from '../../../core/onceSignal';
-import type { BootAnswer } from '../../../platform/bootShell/types';
+import type { BootLink, BootTap } from '../../../platform/bootShell/types';
 import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
 import type { DeviceOs } from '../../../platform/device/types';
@@ -164,7 +164,7 @@ describe('the splash picture', () => {
 });
 
 describe('the consent dialog and the shell beneath', () => {
-  function openFirstStart(options: { bootAnswer?: BootAnswer; preferences?: Record<string, string>; os?: DeviceOs } = {}) {
+  function openFirstStart(options: { bootAnswer?: BootTap; preferences?: Record<string, string>; os?: DeviceOs } = {}) {
     const env = fakeEnv({ preferences: {}, ...options });
     const shell: ShellSignals = { asked: onceSignal(), drawn: onceSignal() };
     const splash = new SplashController(env, shell);
@@ -231,7 +231,7 @@ describe('the consent dialog and the shell beneath', () => {
 
   const AGREED = { actions: [{ kind: 'pop' }], stored: 'true', exits: 0 };
   const DECLINED = { actions: [], stored: undefined, exits: 1 };
-  it.each<[BootAnswer, 'the shell draws' | 'the wait limit passes', typeof AGREED | typeof DECLINED]>([
+  it.each<['agree' | 'decline', 'the shell draws' | 'the wait limit passes', typeof AGREED | typeof DECLINED]>([
     ['agree', 'the shell draws', AGREED],
     ['agree', 'the wait limit passes', AGREED],
     ['decline', 'the shell draws', DECLINED],
@@ -256,6 +256,26 @@ describe('the consent dialog and the shell beneath', () => {
       stored: env.ports.preferences.values.get('is_can_enter'),
       exits: env.ports.device.exits,
     }).toEqual(outcome);
+  });
+
+  it.each<[BootLink, string]>([
+    ['agreement', '/article/detail/simple/1347'],
+    ['privacy', '/article/detail/simple/1348'],
+  ])('opens the page of "%s" tapped on the boot shell above the dialog, once the boot shell is gone', async (link, path) => {
+    const { env, shell, splash, drawFrame } = openFirstStart({ bootAnswer: link });
+    await jest.advanceTimersByTimeAsync(0);
+    drawFrame();
+    expect(env.nav.actions).toEqual([]);
+    shell.drawn.fire();
+    expect(splash.state.asking).toBe('dialog');
+    expect(env.nav.actions).toEqual([]);
+    drawFrame();
+    drawFrame();
+    expect(env.ports.bootShell.removals).toBe(1);
+    const address = settings.webBaseUrl + path;
+    expect(env.nav.actions).toEqual([{ kind: 'push', route: '/webpage?url=' + address.replace(/\//g, '%2F') }]);
+    // Nothing answered: the dialog waits beneath the page, and the store is untouched.
+    expect(env.ports.preferences.values.get('is_can_enter')).toBeUndefined();
   });
 
   it('reads the boot shell only once the shell is ready, so a late tap on it counts', async () => {

@@ -6,9 +6,10 @@ import { fakeEnv } from '../../../../testing/fakeEnv';
 import { heldWechat } from '../../../../testing/heldWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { NOT_READY_TOAST } from '../../../../utils/wechat';
-import { resetSession, setSession } from '../../../../utils/global';
+import { global, resetSession, setSession } from '../../../../utils/global';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
+import { HomePreload } from '../homePreload';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
@@ -60,6 +61,93 @@ describe('the first-shown steps', () => {
     expect(state.vReview).toEqual({});
     expect(state.bestweekList).toEqual([]);
     expect(state.isWxInstalled).toBe(false);
+  });
+});
+
+describe('a home built beneath the splash', () => {
+  it('loads once while unseen, holds the reply, and draws it without a second request once shown', async () => {
+    const { home, requests } = openHome();
+    const redraws = jest.fn();
+    home.subscribe(redraws);
+    home.open();
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(home.seen).toBe(false);
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(home.state.userProgram.id).toBe(25);
+    redraws.mockClear();
+    home.shown();
+    home.shown();
+    await settle();
+    expect(home.seen).toBe(true);
+    // The reply is drawn already: being seen redraws nothing.
+    expect(redraws).not.toHaveBeenCalled();
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toHaveLength(1);
+  });
+  it.each<[string, Answer, (env: ReturnType<typeof openHome>['env']) => unknown, unknown]>([
+    ['the programs section of an empty body', 'empty body', (env) => env.nav.pushed(), ['/home/program']],
+    ['the message of a refusal', { success: false, msg: '稍后再试', data: null }, (env) => env.ports.toast.shown, ['稍后再试']],
+  ])('holds %s until the section is on screen', async (_, answer, outcome, expected) => {
+    const { home, env } = openHome({ answer, emptyBodyRedirect: new EmptyBodyRedirect() });
+    home.open();
+    await settle();
+    expect(outcome(env)).toEqual([]);
+    home.shown();
+    expect(outcome(env)).toEqual(expected);
+  });
+});
+
+describe('a load started as the app starts', () => {
+  const startedEarly = (api: Api, token = global.token) => {
+    const preload = new HomePreload();
+    preload.start(api, token);
+    preload.start(api, token);
+    return preload;
+  };
+
+  it.each([
+    ['already answered: the reply is in the first build', true],
+    ['still on the way: the reply is drawn when it comes', false],
+  ])('is handed to the first home, %s, with no second request', async (_, settled) => {
+    const requests: string[] = [];
+    const api: Api = async (endpoint) => {
+      requests.push(endpoint.path);
+      return { success: true, msg: '', data: homeData() };
+    };
+    const preload = startedEarly(api);
+    if (settled) await settle();
+    const env = fakeEnv({ api, wechat: heldWechat() });
+    const home = new HomeInternOLController(env, { random: () => 0, preload });
+    expect(home.state.freeEnrollProgram.id).toBe(settled ? 27 : 0);
+    home.open();
+    await settle();
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toEqual(['/internOL/init/new']);
+    // The next home, built when the tab is shown again, loads for itself.
+    const next = new HomeInternOLController(env, { random: () => 0, preload });
+    next.open();
+    await settle();
+    expect(requests).toHaveLength(2);
+  });
+  it.each([
+    ['went out with another token than the session has now', (api: Api) => startedEarly(api, 'another token')],
+    ['would start only after a home was built', () => new HomePreload()],
+  ])('is not used when it %s: the home loads for itself, once', async (_, make) => {
+    const requests: string[] = [];
+    const api: Api = async (endpoint) => {
+      requests.push(endpoint.path);
+      return { success: true, msg: '', data: homeData() };
+    };
+    const preload = make(api);
+    await settle();
+    const sentEarly = requests.length;
+    const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0, preload });
+    preload.start(api, global.token);
+    home.open();
+    await settle();
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    expect(requests).toHaveLength(sentEarly + 1);
   });
 });
 
@@ -123,6 +211,7 @@ describe('the load', () => {
 
   it('shows the message of a refusal and changes nothing', async () => {
     const { home, env } = openHome({ answer: { success: false, msg: '系统繁忙', data: null } });
+    home.shown();
     const before = home.state;
     await home.init();
     expect(env.ports.toast.shown).toEqual(['系统繁忙']);
@@ -131,6 +220,7 @@ describe('the load', () => {
 
   it('opens the programs section on an empty reply body', async () => {
     const { home, env } = openHome({ answer: 'empty body' });
+    home.shown();
     const before = home.state;
     await home.init();
     expect(env.nav.pushed()).toEqual(['/home/program']);
@@ -142,6 +232,7 @@ describe('the load', () => {
     const redirect = new EmptyBodyRedirect();
     const load = async (answer: Answer) => {
       const { home, env } = openHome({ answer, emptyBodyRedirect: redirect });
+      home.shown();
       await home.init();
       return env.nav.pushed();
     };
