@@ -334,7 +334,8 @@ test.describe('the home as a phone draws it', () => {
   test('the entry icons show no grey behind their rounded corners', async ({ app, page }) => {
     await app.openWithConsent();
     for (const label of ['新人必看', '考点刷题', '笔试专题', 'Tollan计划']) {
-      expect(await framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true })), label).toEqual(['rgba(0, 0, 0, 0)']);
+      // The frame goes in the redraw after the picture's load event, a moment after it is drawn.
+      await expect.poll(() => framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true })), { message: label }).toEqual(['rgba(0, 0, 0, 0)']);
     }
   });
 });

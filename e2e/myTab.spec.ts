@@ -15,7 +15,8 @@ test.describe('my tab', () => {
     await expect(page.getByText('还没有简介哦～～').last()).toBeVisible();
     await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
     for (const label of ['我的实习', '我的课程', '我的考点', '我的试题']) {
-      expect(await framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true }).last()), label).toEqual(['rgba(0, 0, 0, 0)']);
+      // The frame goes in the redraw after the picture's load event, a moment after it is drawn.
+      await expect.poll(() => framesBehindDrawnPictures(page.getByRole('button', { name: label, exact: true }).last()), { message: label }).toEqual(['rgba(0, 0, 0, 0)']);
     }
   });
 
