@@ -20,8 +20,11 @@
  * whole list); BENCH_COVERS=svg serves SVG covers with their title drawn as text, the costliest
  * pictures a browser is likely to meet in a list, in place of the demo's bitmaps.
  * BENCH_APPS="name=dir,name=dir" measures other exported builds side by side instead of dist/.
+ * BENCH_PROFILE=1 adds one more steady scroll of each list under the CPU profiler and the
+ * timeline trace, and prints where its time went (readable with an unminified build, e.g.
+ * `npx expo export --platform web --no-minify --output-dir /tmp/dist-prof`, then BENCH_APPS="app=/tmp/dist-prof").
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startDemoServer } from '../../demo/server';
 import { KINDS } from '../../demo/pictures/pictureKinds';
@@ -31,6 +34,7 @@ import { setLogSink } from '../../src/core/log';
 import { buildWeb, webBuildIsCurrent } from '../run/build-web';
 import { findChromium } from '../shared/chromiumPath';
 import { PROJECT_ROOT } from '../shared/projectRoot';
+import { profiledScroll } from './profileScroll';
 import { limitCards, windowedLimitPage, WINDOWED_LIMIT_PATH, type ListBox } from './windowedLimit';
 
 const COURSES = 2000;
@@ -141,7 +145,7 @@ async function scrollFromTop(page: Page, probe: boolean): Promise<ScrollRun> {
   return steadyScroll(page, SCROLL_SPEED, SCROLL_PX, probe);
 }
 
-async function phonePage(browser: Browser, origin: string, limitPage?: string): Promise<{ context: BrowserContext; page: Page }> {
+async function phonePage(browser: Browser, origin: string, limitPage?: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   if (COVERS === 'svg') {
     await context.route('**/img/pro/image/lessonImage/**', (route) => {
@@ -159,7 +163,7 @@ async function phonePage(browser: Browser, origin: string, limitPage?: string): 
   await page.addInitScript('globalThis.__name = (target) => target');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 type Loading = { nodesAt100: number; nodesAt2000: number; nextPageTimes: number[] };
@@ -193,7 +197,7 @@ const listBox = (page: Page): Promise<ListBox> =>
     return { top, left, width, height };
   }, LIST);
 
-type Entry = { name: string; page: Page; context: BrowserContext; loading?: Loading; p95: number[]; mean: number[]; frames: number; blankFrames?: number };
+type Entry = { name: string; page: Page; context: BrowserContext; cdp: CDPSession; loading?: Loading; p95: number[]; mean: number[]; frames: number; blankFrames?: number };
 
 /** The builds to measure: dist/, or those BENCH_APPS names. */
 function appBuilds(): { name: string; dir?: string }[] {
@@ -251,9 +255,9 @@ async function main(): Promise<void> {
     const apps: Entry[] = [];
     for (const [index, build] of builds.entries()) {
       const origin = servers[index]?.url ?? '';
-      const { context, page } = await phonePage(browser, origin);
+      const { context, page, cdp } = await phonePage(browser, origin);
       const loading = await loadApp(page, origin);
-      apps.push({ name: build.name, page, context, loading, p95: [], mean: [], frames: 0 });
+      apps.push({ name: build.name, page, context, cdp, loading, p95: [], mean: [], frames: 0 });
       console.log(`${build.name}: ${COURSES} courses loaded`);
     }
     const firstApp = apps[0];
@@ -277,6 +281,12 @@ async function main(): Promise<void> {
     }
     for (const entry of entries) entry.blankFrames = (await scrollFromTop(entry.page, true)).blankFrames;
     report(entries);
+    if (process.env.BENCH_PROFILE === '1') {
+      for (const entry of entries) {
+        console.log(`\n${entry.name}, profiled:`);
+        console.log(await profiledScroll(entry.cdp, () => scrollFromTop(entry.page, false)));
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
