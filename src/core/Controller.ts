@@ -17,6 +17,7 @@ export abstract class Controller<S extends object> {
   private closed = false;
   private readonly listeners = new Set<(redraw: Redraw) => void>();
   private readonly timers = new Set<Timer>();
+  private readonly stops = new Set<() => void>();
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -45,6 +46,12 @@ export abstract class Controller<S extends object> {
     this.timers.add(timer);
   }
 
+  /** Ties a listener to the screen: `stop` runs when the screen closes, at once if it has. */
+  protected untilClosed(stop: () => void): void {
+    if (this.closed) stop();
+    else this.stops.add(stop);
+  }
+
   /** The first-shown steps. */
   open(): void {}
 
@@ -52,6 +59,8 @@ export abstract class Controller<S extends object> {
     this.closed = true;
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    this.stops.forEach((stop) => stop());
+    this.stops.clear();
     this.listeners.clear();
   }
 

@@ -32,7 +32,6 @@ export function decodeStartIndex(startIndex: number): { tab: number; section: nu
 
 export class IndexController extends Controller<IndexState> {
   private beenOnTop = false;
-  private stopWaitingForAsk: (() => void) | undefined;
 
   constructor(
     readonly startIndex: number,
@@ -46,12 +45,7 @@ export class IndexController extends Controller<IndexState> {
     const { tab, section } = decodeStartIndex(this.startIndex);
     this.update({ currentTab: tab, startSection: section, ready: true, shownTab: this.tabToDraw(true, tab) });
     // The consent dialog is waiting on this drawing: it starts before the next paint.
-    this.stopWaitingForAsk = this.shell.asked.on(() => this.drawTab('now'));
-  }
-
-  override close(): void {
-    this.stopWaitingForAsk?.();
-    super.close();
+    this.untilClosed(this.shell.asked.on(() => this.drawTab('now')));
   }
 
   /** The selected tab is left alone: no reload, no redraw. */

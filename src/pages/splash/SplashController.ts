@@ -36,7 +36,6 @@ export class SplashController extends ScreenController<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
   private bootShellGone = false;
-  private stopWaitingForShell: (() => void) | undefined;
   /** A link tapped on the boot shell: its page opens over the dialog once the app has taken over. */
   private keptLink: BootLink | undefined;
 
@@ -54,7 +53,6 @@ export class SplashController extends ScreenController<SplashState> {
 
   override close(): void {
     log('启动页面结束');
-    this.stopWaitingForShell?.();
     super.close();
   }
 
@@ -78,7 +76,7 @@ export class SplashController extends ScreenController<SplashState> {
       this.shell.asked.fire();
       this.after(SHELL_WAIT_LIMIT_MS, () => this.shellReady());
     }
-    this.stopWaitingForShell = this.shell.drawn.on(() => this.shellReady());
+    this.untilClosed(this.shell.drawn.on(() => this.shellReady()));
   }
 
   private shellReady(): void {

@@ -111,7 +111,6 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private loads = 0;
   /** Whether the screen is the top of the stack; the view tells. */
   private onTop = true;
-  private stopWatching: () => void = () => undefined;
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     const random = options.random ?? Math.random;
@@ -136,14 +135,11 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     registerWechat(this.env.ports.wechat);
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();
-    this.stopWatching = sessionChanges.subscribe(() => {
-      if (this.onTop) this.reloadIfStale();
-    });
-  }
-
-  override close(): void {
-    this.stopWatching();
-    super.close();
+    this.untilClosed(
+      sessionChanges.subscribe(() => {
+        if (this.onTop) this.reloadIfStale();
+      }),
+    );
   }
 
   /**

@@ -45,7 +45,6 @@ const LOGIN_CALLBACK = '/my';
 export class MyController extends ScreenController<MyState> {
   private readonly entryTaps = new TapGuard();
   private leaving = false;
-  private stopWatching: () => void = () => undefined;
 
   constructor(env: ScreenEnv) {
     super(env, { confirmingCancel: false });
@@ -56,15 +55,12 @@ export class MyController extends ScreenController<MyState> {
    * the sign-in screens shows the user who signed in there, and its button acts for them.
    */
   override open(): void {
-    this.stopWatching = sessionChanges.subscribe(() => {
-      this.leaving = false;
-      this.update({});
-    });
-  }
-
-  override close(): void {
-    this.stopWatching();
-    super.close();
+    this.untilClosed(
+      sessionChanges.subscribe(() => {
+        this.leaving = false;
+        this.update({});
+      }),
+    );
   }
 
   get header(): MyHeader {
