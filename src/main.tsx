@@ -7,7 +7,7 @@ import { createAppPorts } from './composition/appPorts';
 import { isAppClosed, onAppClosed } from './platform/device/appClosed';
 import { installPorts, ports } from './platform/ports';
 import { APPRouter } from './route/APPRouter';
-import { NavigationHost } from './composition/NavigationHost';
+import { NavigationHost, openOnceStarted } from './composition/NavigationHost';
 import { preloadAfterStart } from './composition/screenComponents';
 import { Router } from './route/router';
 import { Routes } from './route/route';
@@ -15,7 +15,10 @@ import { restoreSession } from './composition/startup';
 import { api } from './composition/api';
 import { colors } from './theme';
 import { homePreload } from './pages/HomeNav/home/homePreload';
-import { global } from './utils/global';
+import { global, restoringSession } from './utils/global';
+import { paymentDesk } from './utils/paymentDesk';
+import { returnUnclaimed } from './utils/PayReturn';
+import { registerWechat } from './utils/wechat';
 
 /** Where the platform cannot end the process, declining consent leaves this empty page. */
 function useAppClosed(): boolean {
@@ -62,10 +65,17 @@ function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () =
 export function main(register: (root: () => React.JSX.Element) => void): void {
   installPorts(createAppPorts());
   preloadAfterStart();
-  const { device } = ports();
+  const { device, wechat, toast } = ports();
+  // Registered once, first thing, as WeChat's guide asks: an answer handed to a fresh start needs it.
+  registerWechat(wechat);
+  // Payment answers that reach this start go to their recorded orders, once the splash has gone.
+  const startNav = { push: openOnceStarted, replace: openOnceStarted, pop: () => undefined };
+  paymentDesk.start(ports(), returnUnclaimed(startNav, toast));
   const deviceReady = device.lockPortrait().then(() => device.setStatusBarTransparent());
+  let sessionRestored = () => undefined as void;
+  restoringSession(new Promise<void>((resolve) => (sessionRestored = resolve)));
   const startSession = async () => {
-    await restoreSession(ports());
+    await restoreSession(ports()).finally(sessionRestored);
     // The home's one request goes out now, with the session's token, while the first screens are
     // still being drawn; the home takes it over once it is built.
     homePreload.start(api, global.token);

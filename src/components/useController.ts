@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { Controller } from '../core/Controller';
+import { useFocusListener } from './useFocusListener';
 
 const next = (generation: number) => generation + 1;
 
@@ -21,8 +22,8 @@ function immediateRedraws() {
 }
 
 /**
- * One controller per screen instance: opened on mount, closed on unmount, and the view
- * re-rendered on each of its redraws; a background redraw as an interruptible update, so that a
+ * One controller per screen instance: opened on mount, closed on unmount, told whether it is on
+ * show as focus moves along the stack, and the view re-rendered on each of its redraws; a background redraw as an interruptible update, so that a
  * large reply landing during a slide or under a finger does not hold up either.
  */
 export function useController<S extends object, C extends Controller<S>>(create: () => C): C {
@@ -41,5 +42,7 @@ export function useController<S extends object, C extends Controller<S>>(create:
       controller.close();
     };
   }, [controller, immediate]);
+  // After opening: a screen that loads when it opens is not asked to load again for being shown.
+  useFocusListener(controller.setShown);
   return controller;
 }

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from './api';
 import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
@@ -10,7 +10,6 @@ import type { ScreenEnv } from '../utils/ScreenEnv';
 import { APPRouter } from '../route/APPRouter';
 import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
 import type { Navigator } from '../route/navigator';
-import { onRouteRefresh } from '../route/routeRefresh';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from '../route/router';
 import { renderScreen } from './screenComponents';
 import { screenNavigator, type StackOps } from '../route/screenNavigator';
@@ -82,24 +81,22 @@ function hostedRoutes(): HostedRoute[] {
 
 const browserHost = { open: (text: string) => stackOps.open(text), close: (key: string) => navigatorOf(key).pop() };
 
+/** Routes that open once start-up (the splash, and consent) is over. */
+const afterStartUp: string[] = [];
+const startUpOver = (routes: readonly HostedRoute[]) => routes.length > 0 && routes.every((route) => route.screen !== 'SplashStartPage');
+
+/** Opens a route on top of the stack, once the splash has gone. */
+export function openOnceStarted(routeText: string): void {
+  if (rootNavigation.isReady() && startUpOver(hostedRoutes())) stackOps.open(routeText);
+  else afterStartUp.push(routeText);
+}
+
 function onStackChange(): void {
   const routes = hostedRoutes();
+  if (afterStartUp.length > 0 && startUpOver(routes)) afterStartUp.splice(0).forEach((text) => stackOps.open(text));
   const keys = new Set(routes.map((route) => route.key));
   for (const key of navigators.keys()) if (!keys.has(key)) navigators.delete(key);
   syncBrowserHistory(routes);
-}
-
-/** A new key builds the screen on top anew, so it loads again in place when its route is refreshed. */
-function useRefreshKey(routeText: string, isFocused: () => boolean): number {
-  const [generation, setGeneration] = useState(0);
-  useEffect(
-    () =>
-      onRouteRefresh((text) => {
-        if (text === routeText && isFocused()) setGeneration((value) => value + 1);
-      }),
-    [routeText, isFocused],
-  );
-  return generation;
 }
 
 /** The way back from a screen that failed: beneath it, or a fresh shell for the bottom one. */
@@ -109,14 +106,13 @@ function leaveFailedScreen(key: string): void {
   else navigatorOf(key).pop();
 }
 
-function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
+function RouteScreen({ route }: StackScreenProps<StackParams, 'Route'>) {
   const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
   const { screen } = route.params.match;
-  const generation = useRefreshKey(route.params.route, navigation.isFocused);
   return (
     <ScreenEnvContext.Provider value={env}>
       <ScreenErrorBoundary screen={screen.name} onBack={() => leaveFailedScreen(route.key)}>
-        <Fragment key={generation}>{renderScreen(screen)}</Fragment>
+        {renderScreen(screen)}
       </ScreenErrorBoundary>
     </ScreenEnvContext.Provider>
   );

@@ -1,3 +1,5 @@
+import { LoadedUnder, type Changes } from './loadedUnder';
+
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
@@ -18,6 +20,7 @@ export abstract class Controller<S extends object> {
   private readonly listeners = new Set<(redraw: Redraw) => void>();
   private readonly timers = new Set<Timer>();
   private readonly stops = new Set<() => void>();
+  private loadedUnder: LoadedUnder | undefined;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -51,6 +54,23 @@ export abstract class Controller<S extends object> {
     if (this.closed) stop();
     else this.stops.add(stop);
   }
+
+  /**
+   * The content loads again, by `reload`, once one of `sources` has changed since the load that
+   * `LoadedUnder.begin` marked: at once while the screen is on show, else when it shows again.
+   */
+  protected loadsUnder(sources: readonly Changes[], reload: () => void): LoadedUnder {
+    const loaded = new LoadedUnder(sources, () => {
+      if (!this.closed) reload();
+    });
+    this.loadedUnder = loaded;
+    return loaded;
+  }
+
+  /** Whether the screen is the top of its stack; its view tells at each change. */
+  readonly setShown = (shown: boolean): void => {
+    this.loadedUnder?.setShown(shown);
+  };
 
   /** The first-shown steps. */
   open(): void {}

@@ -2,8 +2,8 @@ import { log } from '../core/log';
 import type { Navigator } from './navigator';
 
 /**
- * Longer than a double tap and than the slide-in of the screen it opened: a second opening from
- * the same screen within it is the same tap again.
+ * Longer than a double tap and than the slide-in of the screen it opened: the same route opened
+ * again from the same screen within it is the same tap again.
  */
 export const OPEN_GUARD_MS = 500;
 
@@ -16,22 +16,24 @@ export type StackOps = {
 };
 
 /**
- * The navigator of the screen with stack key `key`. A screen opens at most one screen per
- * guard window, and closes or replaces itself once: a repeated tap changes nothing.
+ * The navigator of the screen with stack key `key`. A control is told by the route it opens: a
+ * repeated tap on one opens its screen once, a tap on another control opens its own at once.
+ * A screen closes or replaces itself once.
  */
 export function screenNavigator(key: string, ops: StackOps, now: () => number = Date.now): Navigator {
   let closed = false;
   /** Closed by its own pop, with its place not yet taken by a screen it opened. */
   let placeFree = false;
-  let lastOpen = -Infinity;
+  const lastOpens = new Map<string, number>();
   return {
     push(routeText) {
       const at = now();
-      if (at - lastOpen < OPEN_GUARD_MS) {
-        log('open ignored, a screen was just opened: ', routeText);
+      const since = at - (lastOpens.get(routeText) ?? Number.NEGATIVE_INFINITY);
+      if (since >= 0 && since < OPEN_GUARD_MS) {
+        log('open ignored, the same screen was just opened: ', routeText);
         return;
       }
-      lastOpen = at;
+      lastOpens.set(routeText, at);
       ops.open(routeText, placeFree ? key : undefined);
       placeFree = false;
     },

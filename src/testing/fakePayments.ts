@@ -1,10 +1,11 @@
-import { onRouteRefresh } from '../route/routeRefresh';
 import type { AlipayPort, AlipayResult } from '../platform/alipay/types';
 import type { DeviceOs } from '../platform/device/types';
 import type { StorePort, StorePurchase } from '../platform/store/types';
 import type { WechatPayRequest, WechatPort, WechatResponse } from '../platform/wechat/types';
 import { fakeEnv, type FakeEnv } from './fakeEnv';
 import { scriptedApi, type ScriptedApi } from './scriptedApi';
+import { PaymentDesk } from '../utils/paymentDesk';
+import { PaymentsInFlight, type PaymentAnswer, type PaymentInFlight } from '../utils/paymentsInFlight';
 
 export const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -49,6 +50,8 @@ export function fakeWechat(installed = false): FakeWechat {
 
 export type FakeAlipay = AlipayPort & {
   installed: boolean;
+  /** Hands over a result that no payment of this process waits for, as iOS does at a fresh start. */
+  answerLate(result: AlipayResult): void;
   result: AlipayResult;
   readonly paid: string[];
   /** Makes the next payment's result wait until released, or for ever, as the SDK does when the student comes back on their own. */
@@ -57,8 +60,14 @@ export type FakeAlipay = AlipayPort & {
 
 export function fakeAlipay(result: AlipayResult = { resultStatus: '9000', memo: '' }, installed = true): FakeAlipay {
   let held: Promise<void> | undefined;
+  const lateListeners = new Set<(result: AlipayResult) => void>();
   const alipay: FakeAlipay = {
     installed,
+    answerLate: (late) => [...lateListeners].forEach((listener) => listener(late)),
+    onLateResult: (listener) => {
+      lateListeners.add(listener);
+      return () => lateListeners.delete(listener);
+    },
     result,
     paid: [],
     holdResult: () => {
@@ -130,24 +139,25 @@ export function purchase(change: Partial<StorePurchase> = {}): StorePurchase {
   };
 }
 
-export type PayEnv = FakeEnv & { api: ScriptedApi; wechat: FakeWechat; alipay: FakeAlipay; store: FakeStore };
+export type PayEnv = FakeEnv & {
+  api: ScriptedApi;
+  wechat: FakeWechat;
+  alipay: FakeAlipay;
+  store: FakeStore;
+  /** The desk every payment answer reaches, started on these ports. */
+  desk: PaymentDesk;
+  /** Answers that no cashier waited for, as the desk handed them on. */
+  unclaimed: { payment: PaymentInFlight; answer: PaymentAnswer }[];
+};
 
-export function payEnv(options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore } = {}): PayEnv {
+export function payEnv(options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore; now?: () => number } = {}): PayEnv {
   const api = scriptedApi();
   const wechat = fakeWechat(options.wechatInstalled);
   const alipay = options.alipay ?? fakeAlipay();
   const store = options.store ?? fakeStore();
-  return { ...fakeEnv({ api, os: options.os, wechat, alipay, store }), api, wechat, alipay, store };
-}
-
-/** The route texts asked to load again, during each test of the block that calls this. */
-export function refreshedRoutes(): string[] {
-  const routes: string[] = [];
-  let stop = () => undefined as unknown;
-  beforeEach(() => {
-    routes.length = 0;
-    stop = onRouteRefresh((route) => routes.push(route));
-  });
-  afterEach(() => stop());
-  return routes;
+  const env = fakeEnv({ api, os: options.os, wechat, alipay, store });
+  const desk = new PaymentDesk(new PaymentsInFlight(() => env.ports.preferences, options.now));
+  const unclaimed: PayEnv['unclaimed'] = [];
+  desk.start(env.ports, (payment, answer) => unclaimed.push({ payment, answer }));
+  return { ...env, api, wechat, alipay, store, desk, unclaimed };
 }

@@ -130,6 +130,7 @@ const unusedWechat: WechatPort = {
 const unusedAlipay: AlipayPort = {
   isInstalled: async () => refuse('alipay.isInstalled'),
   pay: async () => refuse('alipay.pay'),
+  onLateResult: () => () => undefined,
 };
 
 const unusedStore: StorePort = {

@@ -68,6 +68,27 @@ function moveTo(next: Session): void {
   [...changeListeners].forEach((listener) => listener());
 }
 
+let restoring: Promise<void> | undefined;
+
+/**
+ * Start-up restores the stored session after the first screens are built: a screen that would
+ * load as a guest meanwhile waits for this, while it is under way (undefined otherwise).
+ */
+export function sessionRestoring(): Promise<void> | undefined {
+  return restoring;
+}
+
+export function restoringSession(restore: Promise<unknown>): void {
+  const current: Promise<void> = restore.then(
+    () => undefined,
+    () => undefined,
+  );
+  restoring = current;
+  void current.then(() => {
+    if (restoring === current) restoring = undefined;
+  });
+}
+
 export function setSession(change: Partial<Session>): void {
   moveTo({ ...current, ...change });
 }

@@ -13,3 +13,5 @@ export const POSITION_KEY = 'position';
 export const CONSENT_KEY = 'is_can_enter';
 /** Which trade each store purchase pays, until the server has confirmed it. */
 export const STORE_LEDGER_KEY = 'store_trades';
+/** Payments handed to WeChat or Alipay whose answer has not been handled yet, as JSON. */
+export const PAYMENTS_IN_FLIGHT_KEY = 'payments_in_flight';

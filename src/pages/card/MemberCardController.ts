@@ -2,7 +2,8 @@ import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
-import { goLoginRouter, goRouter } from '../../utils/global';
+import { goLoginRouter, goRouter, sessionChanges } from '../../utils/global';
+import { paidOrdersOf } from '../../utils/paidOrders';
 import { isJsonObject } from '../../core/json';
 import { log } from '../../core/log';
 import { TapGuard } from '../../utils/tapGuard';
@@ -19,30 +20,37 @@ type MemberCardState = Readonly<{
   joinButtonText: string;
 }>;
 
+const NOT_JOINED: MemberCardState = { isJoined: false, joinButtonText: '立即开通' };
+
 /** The yearly VIP card: whether the student holds it, and the way to buy it. */
 export class MemberCardController extends ScreenController<MemberCardState> {
   private readonly linkTaps = new TapGuard();
+  /** A card paid, or another student signed in, on the screens above: the check runs again. */
+  private readonly loaded = this.loadsUnder([sessionChanges, paidOrdersOf([MEMBER_CARD_ROUTE, ''])], () => void this.init());
 
   constructor(env: ScreenEnv) {
-    super(env, { isJoined: false, joinButtonText: '立即开通' });
+    super(env, NOT_JOINED);
   }
 
   override open(): void {
+    this.untilClosed(this.loaded.watch());
     void this.init();
     registerWechat(this.env.ports.wechat);
   }
 
   /** The membership check. */
   async init(): Promise<void> {
-    this.onMembership(await this.env.api(endpoints.vipCardGetIsJoin, { amount: MEMBER_PRICE }));
+    const isLatest = this.loaded.begin();
+    const reply = await this.env.api(endpoints.vipCardGetIsJoin, { amount: MEMBER_PRICE });
+    if (isLatest()) this.onMembership(reply);
   }
 
   onMembership(reply: ReplyEnvelope | undefined): void {
     if (!reply) return;
     log('member card reply: ', reply);
-    if (reply.success && isJsonObject(reply.data) && reply.data.isBuyed === true) {
-      this.update({ isJoined: true, joinButtonText: '已开通' });
-    }
+    const joined = reply.success && isJsonObject(reply.data) && reply.data.isBuyed === true;
+    // The first check only ever turns the screen joined; one after a sign-out may turn it back.
+    this.update(joined ? { isJoined: true, joinButtonText: '已开通' } : NOT_JOINED);
   }
 
   /** The join button: a membership order, then the cashier. Another tap waits for the order's reply. */

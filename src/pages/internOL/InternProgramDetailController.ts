@@ -6,7 +6,8 @@ import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import type { InternProgramRole } from '../../model/InternProgramRole';
 import { programDetailRoute, routeText, webPageRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
-import { global, goLoginRouter, goRouter } from '../../utils/global';
+import { global, goLoginRouter, goRouter, sessionChanges } from '../../utils/global';
+import { paidOrdersOf } from '../../utils/paidOrders';
 import { InternOLUtil } from '../../utils/InternOLUtil';
 import { ScreenController } from '../../utils/ScreenController';
 import { log } from '../../core/log';
@@ -110,19 +111,32 @@ export class InternProgramDetailController extends ScreenController<InternProgra
   /** WeChat opens outside the stack, where the navigator cannot absorb a double tap. */
   private readonly practiceGroupTaps = new TapGuard();
 
+  /**
+   * What the student may do here hangs on who is signed in and on what they paid: a sign-in, a
+   * sign-out or a paid order of this program on the screens above loads the program again.
+   */
+  private readonly loaded = this.loadsUnder(
+    [sessionChanges, paidOrdersOf(programDetailRoute(this.state.programId))],
+    () => void this.init(),
+  );
+
   constructor(env: ScreenEnv, programId: number) {
     super(env, initialState(programId));
   }
 
-  /** Loads once: the screen does not reload when it shows again. */
+  /** Loads when first shown, and again only when shown after the session or a payment changed. */
   override open(): void {
     log('program id =:', String(this.state.programId));
     registerWechat(this.env.ports.wechat);
+    this.untilClosed(this.loaded.watch());
     void this.init();
   }
 
   async init(): Promise<void> {
-    const detail = this.accepted(await this.env.api(endpoints.internOLProgramDetail, { programId: this.state.programId }));
+    const isLatest = this.loaded.begin();
+    const reply = await this.env.api(endpoints.internOLProgramDetail, { programId: this.state.programId });
+    if (!isLatest()) return;
+    const detail = this.accepted(reply);
     if (detail) this.applyDetail(detail.data);
   }
 
@@ -143,7 +157,8 @@ export class InternProgramDetailController extends ScreenController<InternProgra
       ...roleSlotsOf(roleList),
       ...priceOf(program, this.state),
       hasJoin,
-      ...(hasJoin ? { joinButtonText: JOINED_BUTTON_TEXT } : {}),
+      // A load after a sign-out turns a joined screen back; one after joining closes the join sheet.
+      ...(hasJoin ? { joinButtonText: JOINED_BUTTON_TEXT, joinSheetOpen: false } : { joinButtonText: JOIN_BUTTON_TEXT }),
     });
   }
 

@@ -1,13 +1,13 @@
 import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import type { AlipayResult } from '../../platform/alipay/types';
-import type { WechatPayRequest, WechatResponse } from '../../platform/wechat/types';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global } from '../../utils/global';
 import { untilAnsweredOrBack } from '../../utils/answerOrReturn';
 import { IOSPayment } from '../../utils/IosPay';
 import { log } from '../../core/log';
 import { PaymentReturn } from '../../utils/PayReturn';
+import { paymentDesk, type PaymentDesk } from '../../utils/paymentDesk';
 import { ScreenController } from '../../utils/ScreenController';
 import { checkIsInstallWx, registerWechat } from '../../utils/wechat';
 import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierReplies';
@@ -43,11 +43,12 @@ function flagsOf(channel: PayChannel): ChannelFlags {
 
 /** The cashier: checks the order, lets the student pick a channel and hands the payment on. */
 export class PayCashierController extends ScreenController<PayCashierState> {
-  private stopWechatListener: () => void = () => undefined;
-  /** The way back of the WeChat payment under way. */
-  private wechatReturn?: PaymentReturn;
-
-  constructor(env: ScreenEnv, orderId: number) {
+  constructor(
+    env: ScreenEnv,
+    orderId: number,
+    /** Where every payment answer arrives, whether this cashier is still open or the app started afresh. */
+    private readonly desk: PaymentDesk = paymentDesk,
+  ) {
     super(env, {
       orderId,
       amount: '0',
@@ -67,12 +68,6 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     if (device.os() === 'ios') this.update({ isIos: true, payChannel: CHANNEL.appStore, channelFlags: flagsOf(CHANNEL.appStore) });
     checkIsInstallWx(wechat, (isWxInstalled) => this.update({ isWxInstalled }));
     void this.init();
-  }
-
-  override close(): void {
-    // Returning closes the cashier; WeChat's answer may still come and reload the screen it opened.
-    if (!this.wechatReturn?.returned) this.stopWechatListener();
-    super.close();
   }
 
   /** The order check. */
@@ -134,8 +129,16 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     const { alipay, device } = this.env.ports;
     const installed = await alipay.isInstalled().catch(() => false);
     if (!installed) this.toast('请先安装支付宝APP');
+    const back = new PaymentReturn(this.state.returnUrl, this.env.nav);
+    // An answer that comes some other way (Alipay's late one, after the app was ended) counts once too.
+    const handedOver = await this.desk.handOver(this.paymentInFlight('alipay', ''), (answer) =>
+      this.onAlipayResult({ resultStatus: answer.success ? ALIPAY_SUCCESS : '', memo: answer.memo ?? '' }, back),
+    );
     const handled = alipay.pay(orderString).then(
-      (result) => this.onAlipayResult(result),
+      (result) => {
+        void handedOver.settled();
+        this.onAlipayResult(result, back);
+      },
       () => undefined,
     );
     // Alipay gives no result when the student comes back through the app switcher: the button is
@@ -143,11 +146,11 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     await untilAnsweredOrBack(handled, device);
   }
 
-  private onAlipayResult(result: AlipayResult): void {
+  private onAlipayResult(result: AlipayResult, back: PaymentReturn): void {
     log('alipay result: ', result);
     if (result.resultStatus === ALIPAY_SUCCESS) {
       this.toast('支付成功');
-      new PaymentReturn(this.state.returnUrl, this.env.nav).succeeded();
+      back.succeeded();
     } else if (result.memo !== '') {
       this.toast(result.memo);
     }
@@ -156,25 +159,25 @@ export class PayCashierController extends ScreenController<PayCashierState> {
   private async payByWechat(data: unknown): Promise<void> {
     const request = readWechatPayRequest(data);
     if (!request) return;
-    const { wechat } = this.env.ports;
     const back = new PaymentReturn(this.state.returnUrl, this.env.nav);
-    this.wechatReturn = back;
-    this.listenForWechatResponse(request, back);
+    // Recorded before WeChat has it, so that its answer finds this order even at a fresh start.
+    // The cashier stays beneath the order's screen until WeChat reports a success.
+    const handedOver = await this.desk.handOver(this.paymentInFlight('wechat', request.prepayId), (answer) => {
+      log('wechat pay response success=', String(answer.success));
+      if (answer.success) back.succeeded();
+    });
     // Whatever the hand-over yields, the student goes on to the order's screen.
-    await wechat.pay(request).catch((error: unknown) => log('wechat pay: ', error instanceof Error ? error.message : String(error)));
+    await this.env.ports.wechat.pay(request).catch((error: unknown) => {
+      // A payment WeChat never took gets no answer: it is no longer in flight.
+      log('wechat pay: ', error instanceof Error ? error.message : String(error));
+      return handedOver.settled();
+    });
     back.leave();
   }
 
-  /** Until this payment's response comes, or the screen closes; responses of other requests pass by. */
-  private listenForWechatResponse(request: WechatPayRequest, back: PaymentReturn): void {
-    this.stopWechatListener();
-    const stop = this.env.ports.wechat.onResponse((response: WechatResponse) => {
-      if (response.kind !== 'pay' || response.prepayId !== request.prepayId) return;
-      log('wechat pay response: ', response);
-      stop();
-      if (response.success) back.succeeded();
-    });
-    this.stopWechatListener = stop;
+  private paymentInFlight(channel: 'wechat' | 'alipay', prepayId: string) {
+    const { orderId, returnUrl } = this.state;
+    return { channel, orderId, returnUrl, prepayId };
   }
 
   private async payByStore(data: unknown): Promise<void> {

@@ -21,6 +21,7 @@ function fakeNativeModule() {
 
 let mockNative = fakeNativeModule();
 jest.mock('../../../modules/quillo-wechat', () => ({ __esModule: true, default: mockNative.module }));
+jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
 /** A fresh process: the adapter's module state starts empty, over a fresh native module. */
 function startProcess() {
@@ -103,57 +104,43 @@ describe('the WeChat adapter', () => {
     ]);
   });
 
-  it('answers each payment once, to every listener, whatever WeChat repeats', async () => {
+  it('passes every payment answer on to every listener, through one native subscription', async () => {
     const { createWechat, native } = startProcess();
-    const wechat = createWechat();
+    const wechat = createWechat(undefined, 'android');
     const heard: WechatResponse[] = [];
     const alsoHeard: WechatResponse[] = [];
     wechat.onResponse((response) => heard.push(response));
     wechat.onResponse((response) => alsoHeard.push(response));
-    // One native subscription serves every listener.
     expect(native.listening()).toBe(1);
-    await wechat.pay(REQUEST);
     native.emit({ kind: 'other', errCode: 0 });
     native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
-    native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
-    native.emit({ kind: 'pay', errCode: -2 });
     const answer = { kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' };
     expect(heard).toEqual([answer]);
     expect(alsoHeard).toEqual([answer]);
-
-    await wechat.pay({ ...REQUEST, prepayId: 'wx-prepay-2' });
-    // Android names the payment an answer belongs to: one for another payment is not this one's.
-    native.emit({ kind: 'pay', errCode: 0, prepayId: 'wx-prepay-1' });
-    native.emit({ kind: 'pay', errCode: -2 });
-    expect(heard).toEqual([answer, { kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-2' }]);
   });
 
-  it.each([
-    [0, true],
-    [-1, false],
-    [-2, false],
-  ])('reads an answer with code %i as success %p', async (errCode, success) => {
-    const { createWechat, native } = startProcess();
-    const wechat = createWechat();
+  // Which payment an answer is for is decided against the payments recorded in flight.
+  it.each<[string, string, WechatNativeResponse, WechatResponse]>([
+    ['Android names its payment', 'android', { kind: 'pay', errCode: -2, prepayId: 'wx-prepay-2' }, { kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-2' }],
+    ['an Android answer without a name names none', 'android', { kind: 'pay', errCode: 0 }, { kind: 'pay', success: true, errCode: 0, prepayId: '' }],
+    ['iOS names no payment', 'ios', { kind: 'pay', errCode: 0 }, { kind: 'pay', success: true, errCode: 0 }],
+    ['code -1 is no success', 'ios', { kind: 'pay', errCode: -1 }, { kind: 'pay', success: false, errCode: -1 }],
+  ])('reads an answer: %s', (_, os, native, expected) => {
+    const process = startProcess();
+    const wechat = process.createWechat(undefined, os);
     const heard: WechatResponse[] = [];
     wechat.onResponse((response) => heard.push(response));
-    await wechat.pay(REQUEST);
-    native.emit({ kind: 'pay', errCode });
-    expect(heard).toEqual([{ kind: 'pay', success, errCode, prepayId: 'wx-prepay-1' }]);
+    process.native.emit(native);
+    expect(heard).toEqual([expected]);
   });
 
   it.each([
     ['WeChat does not take', () => Promise.resolve(false), 'did not take'],
     ['the native side refuses', () => Promise.reject(new Error('WeChat is not registered in this process')), 'not registered'],
-  ])('fails a payment that %s, and answers nothing for it', async (_, handOver, message) => {
+  ])('fails a payment that %s', async (_, handOver, message) => {
     const { createWechat, native } = startProcess();
     native.module.pay.mockImplementationOnce(handOver);
-    const wechat = createWechat();
-    const heard: WechatResponse[] = [];
-    wechat.onResponse((response) => heard.push(response));
-    await expect(wechat.pay(REQUEST)).rejects.toThrow(message);
-    native.emit({ kind: 'pay', errCode: 0 });
-    expect(heard).toEqual([]);
+    await expect(createWechat().pay(REQUEST)).rejects.toThrow(message);
   });
 
   it('reads only a true answer as installed or launched', async () => {

@@ -10,17 +10,25 @@ const FAILED = '4000';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const resultOf = (result: { resultStatus?: unknown; memo?: unknown }): AlipayResult => ({
+  resultStatus: text(result.resultStatus),
+  memo: text(result.memo),
+});
+
 export function createAlipay(module: QuilloAlipayModule = Alipay): AlipayPort {
   return {
     isInstalled: () => Linking.canOpenURL(ALIPAY_APP_URL).catch(() => false),
     async pay(orderString): Promise<AlipayResult> {
       try {
-        const result = await module.pay(orderString, ALIPAY_RETURN_SCHEME);
-        return { resultStatus: text(result.resultStatus), memo: text(result.memo) };
+        return resultOf(await module.pay(orderString, ALIPAY_RETURN_SCHEME));
       } catch {
         // The SDK answers every payment with a result; a failing bridge reads as a failed payment.
         return { resultStatus: FAILED, memo: '支付失败' };
       }
+    },
+    onLateResult(listener) {
+      const subscription = module.addListener('onLateResult', (result) => listener(resultOf(result)));
+      return () => subscription.remove();
     },
   };
 }

@@ -1,4 +1,5 @@
-import type { AlipayPort } from '../alipay/types';
+import type { AlipayPort, AlipayResult } from '../alipay/types';
+import { endAppDuringPayment, takeKeptAnswers } from './appEnd';
 import { readDeviceSettings } from './deviceSettings';
 import { reportPaid } from './paymentProvider';
 import { record } from './recorder';
@@ -13,12 +14,23 @@ export function createSimulatedAlipay(): AlipayPort {
       return installed;
     },
     async pay(orderString) {
-      const { alipayResultStatus, alipayMemo, alipayAnswers } = readDeviceSettings();
+      const { alipayResultStatus, alipayMemo, alipayAnswers, endsAppDuringPayment, os } = readDeviceSettings();
       record('alipay', 'pay', orderString, alipayResultStatus);
       if (alipayResultStatus === ALIPAY_SUCCESS) await reportPaid('alipay', { orderString });
+      const result: AlipayResult = { resultStatus: alipayResultStatus, memo: alipayMemo };
+      // Only iOS hands Alipay's answer to the next start; on Android it is lost with the app.
+      if (endsAppDuringPayment) return endAppDuringPayment('alipay', os === 'ios' ? result : undefined);
       // Paid or not, the SDK then has nothing to say to an app the student returned to on their own.
       if (!alipayAnswers) return new Promise<never>(() => undefined);
-      return { resultStatus: alipayResultStatus, memo: alipayMemo };
+      return result;
+    },
+    onLateResult(listener) {
+      const kept = takeKeptAnswers<AlipayResult | undefined>('alipay').filter((result): result is AlipayResult => typeof result === 'object');
+      let listening = true;
+      if (kept.length > 0) setTimeout(() => listening && kept.forEach((result) => listener(result)), 0);
+      return () => {
+        listening = false;
+      };
     },
   };
 }

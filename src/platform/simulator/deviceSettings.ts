@@ -12,6 +12,8 @@ type DeviceSettings = Readonly<{
   alipayAnswers: boolean;
   storeOutcome: 'purchased' | 'error' | 'pending';
   storeError: string;
+  /** True plays the system ending the app during the next WeChat or Alipay payment (a reload). */
+  endsAppDuringPayment: boolean;
 }>;
 
 export const DEVICE_SETTINGS_KEY = 'quillo.device';
@@ -26,6 +28,7 @@ const DEFAULTS: DeviceSettings = {
   alipayAnswers: true,
   storeOutcome: 'purchased',
   storeError: '购买失败',
+  endsAppDuringPayment: false,
 };
 
 function pick<T>(value: unknown, allowed: readonly T[], fallback: T): T {
@@ -55,5 +58,6 @@ export function readDeviceSettings(): DeviceSettings {
     alipayAnswers: flag(raw.alipayAnswers, DEFAULTS.alipayAnswers),
     storeOutcome: pick(raw.storeOutcome, ['purchased', 'error', 'pending'] as const, DEFAULTS.storeOutcome),
     storeError: text(raw.storeError, DEFAULTS.storeError),
+    endsAppDuringPayment: flag(raw.endsAppDuringPayment, DEFAULTS.endsAppDuringPayment),
   };
 }

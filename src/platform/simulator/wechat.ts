@@ -1,5 +1,6 @@
 import type { WechatPort, WechatResponse } from '../wechat/types';
 import { readDeviceSettings } from './deviceSettings';
+import { endAppDuringPayment, takeKeptAnswers } from './appEnd';
 import { reportPaid } from './paymentProvider';
 import { record } from './recorder';
 
@@ -22,20 +23,25 @@ export function createSimulatedWechat(): WechatPort {
       return readDeviceSettings().wechatInstalled;
     },
     async pay(request) {
-      const outcome = readDeviceSettings().wechatPayResult;
+      const { wechatPayResult: outcome, os, endsAppDuringPayment } = readDeviceSettings();
       record('wechat', 'pay', request, outcome);
       if (outcome === 'success') await reportPaid('wechat', { prepayid: request.prepayId });
       const response: WechatResponse = {
         kind: 'pay',
         success: outcome === 'success',
         errCode: ERROR_CODES[outcome],
-        prepayId: request.prepayId,
+        // Android names the payment an answer is for; iOS does not.
+        ...(os === 'android' ? { prepayId: request.prepayId } : {}),
       };
+      if (endsAppDuringPayment) return endAppDuringPayment('wechat', response);
       // WeChat answers after the hand-over has completed.
       setTimeout(() => listeners.forEach((listener) => listener(response)), 0);
     },
     onResponse(listener) {
       listeners.add(listener);
+      // As the phone does, an answer that reached a fresh start goes to the first listener.
+      const kept = takeKeptAnswers<WechatResponse>('wechat');
+      if (kept.length > 0) setTimeout(() => kept.forEach((response) => listener(response)), 0);
       return () => listeners.delete(listener);
     },
   };

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Wechat, { type QuilloWechatModule, type WechatNativeResponse } from '../../../modules/quillo-wechat';
 import type { WechatPayRequest, WechatPort, WechatResponse } from './types';
 
@@ -26,22 +27,24 @@ function registerOnce(module: QuilloWechatModule, appId: string, universalLink: 
 /** Calls that need the registration wait for one under way, so that a screen may ask at once. */
 const registered = () => registration?.catch(() => false);
 
-/** The payment handed to WeChat last; WeChat handles one at a time. */
-type Payment = { prepayId: string; answered: boolean };
+/**
+ * Answers go on as they come, each to every listener: which payment one belongs to is decided
+ * against the payments recorded in flight, which outlive the process. Android names the payment
+ * (an answer without a name then names none); iOS never does.
+ */
+function answerOf(response: WechatNativeResponse, os: string): WechatResponse {
+  const errCode = typeof response.errCode === 'number' ? response.errCode : -1;
+  const answer = { kind: 'pay' as const, success: errCode === 0, errCode };
+  return os === 'android' ? { ...answer, prepayId: typeof response.prepayId === 'string' ? response.prepayId : '' } : answer;
+}
 
-export function createWechat(module: QuilloWechatModule = Wechat): WechatPort {
-  let payment: Payment | undefined;
+export function createWechat(module: QuilloWechatModule = Wechat, os: string = Platform.OS): WechatPort {
   const listeners = new Set<(response: WechatResponse) => void>();
   let subscription: Subscription | undefined;
 
-  /** Each payment is answered once, to every listener; later answers for it are dropped. */
   function deliver(response: WechatNativeResponse) {
-    if (response.kind !== 'pay' || !payment || payment.answered) return;
-    // Android names the payment; an answer naming another is not this payment's.
-    if (response.prepayId !== undefined && response.prepayId !== payment.prepayId) return;
-    payment.answered = true;
-    const errCode = typeof response.errCode === 'number' ? response.errCode : -1;
-    const answer: WechatResponse = { kind: 'pay', success: errCode === 0, errCode, prepayId: payment.prepayId };
+    if (response.kind !== 'pay') return;
+    const answer = answerOf(response, os);
     [...listeners].forEach((listener) => listener(answer));
   }
 
@@ -57,29 +60,22 @@ export function createWechat(module: QuilloWechatModule = Wechat): WechatPort {
     },
     async pay(request: WechatPayRequest) {
       await registered();
-      const current: Payment = { prepayId: request.prepayId, answered: false };
-      payment = current;
-      let handedOver = false;
-      try {
-        // The server's values go through unchanged: WeChat checks them against its signature.
-        handedOver =
-          (await module.pay({
-            appId: request.appId,
-            partnerId: request.partnerId,
-            prepayId: request.prepayId,
-            packageValue: request.packageValue,
-            nonceStr: request.nonceStr,
-            timeStamp: String(request.timeStamp),
-            sign: request.sign,
-          })) === true;
-      } finally {
-        // A payment WeChat never took gets no answer.
-        if (!handedOver && payment === current) payment = undefined;
-      }
+      // The server's values go through unchanged: WeChat checks them against its signature.
+      const handedOver =
+        (await module.pay({
+          appId: request.appId,
+          partnerId: request.partnerId,
+          prepayId: request.prepayId,
+          packageValue: request.packageValue,
+          nonceStr: request.nonceStr,
+          timeStamp: String(request.timeStamp),
+          sign: request.sign,
+        })) === true;
       if (!handedOver) throw new Error('WeChat did not take the payment request');
     },
     onResponse(listener) {
       listeners.add(listener);
+      // The module keeps answers that came before anyone listened, and hands them to the first listener.
       subscription ??= module.addListener('onResponse', deliver);
       return () => {
         listeners.delete(listener);

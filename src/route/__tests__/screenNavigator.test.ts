@@ -23,16 +23,27 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('opening screens', () => {
-  it.each([
-    ['the same route', '/webpage?url=a', '/webpage?url=a'],
-    ['another route', '/internOL/program/detail?programId=1', '/internOL/program/detail?programId=2'],
-  ])('opens once when a screen opens %s twice within the guard window', (_, first, second) => {
+  it('opens once when a screen opens the same route twice within the guard window', () => {
     const stack = recordingStack();
     const nav = screenNavigator('A', stack, now);
-    nav.push(first);
+    nav.push('/webpage?url=a');
     clock += OPEN_GUARD_MS - 1;
-    nav.push(second);
-    expect(stack.ops).toEqual([['open', first, undefined]]);
+    nav.push('/webpage?url=a');
+    expect(stack.ops).toEqual([['open', '/webpage?url=a', undefined]]);
+  });
+
+  it('opens another route at once: two controls tapped 150 ms apart open both screens', () => {
+    const stack = recordingStack();
+    const nav = screenNavigator('A', stack, now);
+    nav.push('/login/mobile?callback=%2F');
+    clock += 150;
+    nav.push('/register/1?callback=%2F');
+    clock += 150;
+    nav.push('/login/mobile?callback=%2F');
+    expect(stack.ops).toEqual([
+      ['open', '/login/mobile?callback=%2F', undefined],
+      ['open', '/register/1?callback=%2F', undefined],
+    ]);
   });
 
   it('opens again once the window has passed', () => {

@@ -3,7 +3,7 @@ import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import { ScreenController } from '../../../utils/ScreenController';
 import { programDetailRoute, webPageRoute } from '../../../route/route';
 import type { ScreenEnv } from '../../../utils/ScreenEnv';
-import { global, goRouter, sessionChanges } from '../../../utils/global';
+import { global, goRouter, sessionChanges, sessionRestoring } from '../../../utils/global';
 import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
@@ -105,21 +105,22 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private early: HomeLoad | Promise<HomeLoad> | undefined;
   /** The early reply was drawn in the first build: the first load has nothing left to do. */
   private drawnEarly: boolean;
-  /** The session the content was last asked for; the home of another one loads anew. */
-  private loadedFor = sessionChanges.count();
-  /** Only the last request's reply is drawn: one sent for the session before is out of date. */
-  private loads = 0;
-  /** Whether the screen is the top of the stack; the view tells. */
-  private onTop = true;
+  /** A home built while start-up restores the session takes the early load once it is restored. */
+  private preload: HomePreload | undefined;
+  /** A sign-in or sign-out on the screens above: the home loads again for the new session. */
+  private readonly loaded = this.loadsUnder([sessionChanges], () => void this.init());
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     const random = options.random ?? Math.random;
-    const early = (options.preload ?? homePreload).take(global.token);
+    const preload = options.preload ?? homePreload;
+    const restoring = sessionRestoring() !== undefined;
+    const early = restoring ? undefined : preload.take(global.token);
     // A reply already in is part of the first build: the home is not drawn twice.
     const content = early && !(early instanceof Promise) ? usableContent(early, random) : undefined;
     super(env, { ...initialState(), ...content });
     this.early = content ? undefined : early;
     this.drawnEarly = content !== undefined;
+    this.preload = restoring ? preload : undefined;
     this.random = random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard<number>(options.now);
@@ -135,24 +136,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     registerWechat(this.env.ports.wechat);
     checkIsInstallWx(this.env.ports.wechat, (installed) => this.update({ isWxInstalled: installed }));
     this.scheduleBannerAdvance();
-    this.untilClosed(
-      sessionChanges.subscribe(() => {
-        if (this.onTop) this.reloadIfStale();
-      }),
-    );
-  }
-
-  /**
-   * A sign-in or sign-out on the screens above leaves this home showing the session before; it
-   * loads again when it is shown again (at once, when the change comes while it is on show).
-   */
-  readonly setShown = (shown: boolean): void => {
-    this.onTop = shown;
-    if (shown) this.reloadIfStale();
-  };
-
-  private reloadIfStale(): void {
-    if (!this.isClosed && sessionChanges.count() !== this.loadedFor) void this.init();
+    this.untilClosed(this.loaded.watch());
   }
 
   /**
@@ -178,17 +162,20 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   }
 
   async init(): Promise<void> {
-    this.loadedFor = sessionChanges.count();
-    this.loads += 1;
-    const load = this.loads;
-    const early = this.early;
+    // Loading before the stored session is back would load as a guest, and again once it is.
+    const restoring = sessionRestoring();
+    if (restoring) await restoring;
+    if (this.isClosed) return;
+    const isLatest = this.loaded.begin();
+    const early = this.early ?? this.preload?.take(global.token);
     this.early = undefined;
+    this.preload = undefined;
     if (this.drawnEarly) {
       this.drawnEarly = false;
       return;
     }
     const { reply, emptyBody } = await (early ?? loadHome(this.env.api));
-    if (load !== this.loads) return;
+    if (!isLatest()) return;
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
       this.whenSeen(() => {

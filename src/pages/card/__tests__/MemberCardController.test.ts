@@ -4,6 +4,8 @@ import { fakeWechat, settle } from '../../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../../testing/scriptedApi';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { MemberCardController } from '../MemberCardController';
+import { notePaid } from '../../../utils/paidOrders';
+import { resetSession, setSession } from '../../../utils/global';
 import { RIGHT_SECTIONS, remainingBadge } from '../memberRights';
 
 const IS_JOIN = endpoints.vipCardGetIsJoin.path;
@@ -115,5 +117,49 @@ describe('the rights', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a member card left beneath other screens', () => {
+  it.each([
+    ['a paid card', () => notePaid(['/member/card', ''])],
+    ['a sign-in', () => setSession({ is_login: true, token: 'member-token' })],
+  ])('checks again, once, when shown after %s', async (_, change) => {
+    const { api, card } = await openCard(ok({ isBuyed: false }));
+    card.setShown(false);
+    api.answer(IS_JOIN, ok({ isBuyed: true }));
+    change();
+    change();
+    await settle();
+    expect(api.sentTo(IS_JOIN)).toHaveLength(1);
+    card.setShown(true);
+    await settle();
+    expect(api.sentTo(IS_JOIN)).toHaveLength(2);
+    expect(card.state).toMatchObject({ isJoined: true, joinButtonText: '已开通' });
+    resetSession();
+  });
+
+  it('turns back to the offer after a sign-out, and ignores a late reply of the session before', async () => {
+    setSession({ is_login: true, token: 'member-token' });
+    const { api, card } = await openCard(ok({ isBuyed: true }));
+    const late = api.hold(IS_JOIN);
+    card.setShown(false);
+    notePaid(['/member/card', '']);
+    card.setShown(true);
+    api.answer(IS_JOIN, refused('请登录后再进行操作'));
+    resetSession();
+    await settle();
+    late(ok({ isBuyed: true }));
+    await settle();
+    expect(card.state).toMatchObject({ isJoined: false, joinButtonText: '立即开通' });
+  });
+
+  it('does not check for another order paid', async () => {
+    const { api, card } = await openCard();
+    card.setShown(false);
+    notePaid(['/internOL/program/detail', 'programId=3']);
+    card.setShown(true);
+    await settle();
+    expect(api.sentTo(IS_JOIN)).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { settings } from '../../../config/settings';
 import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { monthText } from '../../../core/dates';
-import { resetSession } from '../../../utils/global';
+import { resetSession, setSession } from '../../../utils/global';
+import { notePaid } from '../../../utils/paidOrders';
 import { progressBarWidth } from '../programDetail';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { DETAIL, detailData, loadedDetail, openDetail, programJson, REMARK, ROLES } from './detailFixtures';
@@ -184,5 +185,44 @@ describe('a load that fails', () => {
     const before = detail.state;
     await server.reply(DETAIL, ok(detailData({ hasJoin: true })));
     expect(detail.state).toBe(before);
+  });
+});
+
+describe('a detail left beneath other screens', () => {
+  it.each([
+    ['a sign-in', () => setSession({ is_login: true, token: 'student-token' })],
+    ['a paid order of this program', () => notePaid(['/internOL/program/detail', 'programId=31'])],
+  ])('loads again, once, when shown after %s, and draws only the latest reply', async (_, change) => {
+    const { detail, server } = openDetail(31);
+    detail.setShown(false);
+    change();
+    change();
+    expect(server.waiting(DETAIL)).toBe(1);
+    detail.setShown(true);
+    expect(server.waiting(DETAIL)).toBe(2);
+    // The reply asked for before the change comes last of all: it is out of date.
+    await server.reply(DETAIL, ok(detailData({ hasJoin: false })));
+    expect(detail.state.joinButtonText).toBe('立即加入');
+    await server.reply(DETAIL, ok(detailData({ hasJoin: true })));
+    expect(detail.state).toMatchObject({ hasJoin: true, joinButtonText: '联系顾问进项目群', joinSheetOpen: false });
+  });
+
+  it('ignores payments of other programs', () => {
+    const { detail, server } = openDetail(31);
+    detail.setShown(false);
+    notePaid(['/internOL/program/detail', 'programId=32']);
+    detail.setShown(true);
+    expect(server.waiting(DETAIL)).toBe(1);
+  });
+
+  it('turns a joined detail back after a sign-out', async () => {
+    setSession({ is_login: true, token: 'student-token' });
+    const { detail, server } = openDetail(31);
+    await server.reply(DETAIL, ok(detailData({ hasJoin: true })));
+    detail.setShown(false);
+    resetSession();
+    detail.setShown(true);
+    await server.reply(DETAIL, ok(detailData({ hasJoin: false })));
+    expect(detail.state).toMatchObject({ hasJoin: false, joinButtonText: '立即加入' });
   });
 });

@@ -5,7 +5,10 @@ import { LoginUser } from '../../../model/LoginUser';
 import { resetSession, setSession } from '../../../utils/global';
 import { LATE_ANSWER_MS } from '../../../utils/answerOrReturn';
 import { PayCashierController, type PayChannel } from '../PayCashierController';
-import { fakeAlipay, payEnv, refreshedRoutes, settle, type PayEnv } from '../../../testing/fakePayments';
+import { fakeAlipay, payEnv, settle, type PayEnv } from '../../../testing/fakePayments';
+import { paidOrdersOf } from '../../../utils/paidOrders';
+import { programDetailRoute } from '../../../route/route';
+import { PAYMENTS_IN_FLIGHT_KEY } from '../../../utils/storeKeys';
 
 const CHECK = endpoints.payCheckOrder.path;
 const CHANNEL_PAY = endpoints.payChannelPay.path;
@@ -38,7 +41,7 @@ async function openCashier(
 ): Promise<Opened> {
   const env = options.env ?? payEnv({ os: options.os, wechatInstalled: options.wechatInstalled });
   env.api.answer(CHECK, 'check' in options ? options.check : ok(order()));
-  const cashier = new PayCashierController(env, 100001);
+  const cashier = new PayCashierController(env, 100001, env.desk);
   cashier.open();
   await settle();
   return { env, cashier };
@@ -268,9 +271,17 @@ describe('Alipay', () => {
 });
 
 describe('WeChat Pay', () => {
-  const routes = refreshedRoutes();
+  const paidPrograms = paidOrdersOf(programDetailRoute('3'));
+  const success = { kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' } as const;
+  const cancel = { kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-1' } as const;
+  const inFlight = (env: PayEnv) => JSON.parse(env.ports.preferences.values.get(PAYMENTS_IN_FLIGHT_KEY) ?? '[]') as unknown[];
 
-  it('reads the seven keys, passes the time stamp as a number and returns after the hand-over', async () => {
+  async function respond(env: PayEnv, response: Parameters<PayEnv['wechat']['respond']>[0]) {
+    env.wechat.respond(response);
+    await settle();
+  }
+
+  it('reads the seven keys, passes the time stamp as a number and opens the order above the cashier', async () => {
     const opened = await openCashier();
     await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
     expect(opened.env.wechat.paid).toEqual([
@@ -284,7 +295,7 @@ describe('WeChat Pay', () => {
         sign: 'signature',
       },
     ]);
-    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+    expect(opened.env.nav.actions).toEqual([{ kind: 'push', route: PROGRAM_DETAIL }]);
   });
 
   it.each([
@@ -307,63 +318,141 @@ describe('WeChat Pay', () => {
     expect(opened.env.wechat.paid).toEqual([]);
   });
 
-  it('a success response after the return reloads the program instead of opening it again', async () => {
+  it('keeps the cashier beneath the order after a cancel, and pays again from it', async () => {
     const opened = await openCashier();
     await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
-    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
-    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
-    expect(routes).toEqual([PROGRAM_DETAIL]);
+    await respond(opened.env, cancel);
+    expect(opened.env.nav.actions).toEqual([{ kind: 'push', route: PROGRAM_DETAIL }]);
+    expect(opened.cashier.busy).toBe(false);
+    await payWith(opened, 2, JSON.stringify({ ...WECHAT_DATA, prepayid: 'wx-prepay-2' }));
+    expect(opened.env.wechat.paid.map((request) => request.prepayId)).toEqual(['wx-prepay-1', 'wx-prepay-2']);
   });
 
-  it('a success response before the hand-over completes returns once', async () => {
+  it('leaves the stack after a success that comes once the order is open, and the order loads again', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    const paidBefore = paidPrograms.count();
+    await respond(opened.env, success);
+    expect(opened.env.nav.actions).toEqual([{ kind: 'push', route: PROGRAM_DETAIL }, { kind: 'pop' }]);
+    expect(paidPrograms.count()).toBe(paidBefore + 1);
+  });
+
+  it('takes its place for the order after a success that comes before the hand-over completes', async () => {
     const opened = await openCashier();
     const release = opened.env.wechat.holdHandOver();
     opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
     const paying = opened.cashier.toPay();
     await settle();
-    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
+    await respond(opened.env, success);
     release();
     await paying;
-    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
-    expect(routes).toEqual([]);
+    expect(opened.env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: PROGRAM_DETAIL }]);
   });
 
-  it('ignores responses of other payments and stops listening after its own', async () => {
+  it('records the payment in flight, without its signature, until its answer is handled', async () => {
     const opened = await openCashier();
-    const release = opened.env.wechat.holdHandOver();
-    opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
-    const paying = opened.cashier.toPay();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    expect(inFlight(opened.env)).toEqual([expect.objectContaining({ channel: 'wechat', orderId: 100001, returnUrl: PROGRAM_RETURN, prepayId: 'wx-prepay-1' })]);
+    expect(JSON.stringify(inFlight(opened.env))).not.toContain('signature');
+    await respond(opened.env, cancel);
+    expect(inFlight(opened.env)).toEqual([]);
+  });
+
+  it.each([
+    ['another payment', { ...success, prepayId: 'wx-other' }],
+    ['no payment named on Android', { ...success, prepayId: '' }],
+  ])('credits nothing for an answer of %s', async (_, response) => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    await respond(opened.env, response);
+    expect(opened.env.nav.actions).toEqual([{ kind: 'push', route: PROGRAM_DETAIL }]);
+    expect(opened.env.unclaimed).toEqual([]);
+    expect(inFlight(opened.env)).toHaveLength(1);
+  });
+
+  it('credits an answer only once, and a late answer of an earlier payment never to the current one', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    await respond(opened.env, cancel);
+    await payWith(opened, 2, JSON.stringify({ ...WECHAT_DATA, prepayid: 'wx-prepay-2' }));
+    // The first payment's answer again: it was handled, so it counts for nothing now.
+    await respond(opened.env, success);
+    expect(opened.env.nav.actions.filter((action) => action.kind === 'pop')).toEqual([]);
+    await respond(opened.env, { ...success, prepayId: 'wx-prepay-2' });
+    expect(opened.env.nav.actions.filter((action) => action.kind === 'pop')).toHaveLength(1);
+  });
+
+  describe('on iOS, where an answer names no payment', () => {
+    const unnamed = { kind: 'pay', success: true, errCode: 0 } as const;
+    const iosCashier = () => openCashier({ os: 'ios', wechatInstalled: true });
+
+    it('credits it while exactly one payment is in flight', async () => {
+      const opened = await iosCashier();
+      await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+      await respond(opened.env, unnamed);
+      await respond(opened.env, unnamed);
+      expect(opened.env.nav.actions).toEqual([{ kind: 'push', route: PROGRAM_DETAIL }, { kind: 'pop' }]);
+    });
+
+    it('credits nothing while two payments are in flight, either could be meant', async () => {
+      const opened = await iosCashier();
+      await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+      await payWith(opened, 2, JSON.stringify({ ...WECHAT_DATA, prepayid: 'wx-prepay-2' }));
+      await respond(opened.env, unnamed);
+      expect(opened.env.nav.actions.filter((action) => action.kind === 'pop')).toEqual([]);
+    });
+  });
+
+  it('still lets the screens of the order load again for a success that comes after the cashier closed', async () => {
+    const opened = await openCashier();
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    opened.cashier.close();
+    const paidBefore = paidPrograms.count();
+    await respond(opened.env, success);
+    expect(paidPrograms.count()).toBe(paidBefore + 1);
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+  });
+
+  it('no longer waits for an answer to a payment WeChat did not take', async () => {
+    const opened = await openCashier();
+    opened.env.wechat.pay = async () => {
+      throw new Error('WeChat did not take the payment request');
+    };
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    expect(inFlight(opened.env)).toEqual([]);
+    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+  });
+});
+
+describe('a payment answer reaching a fresh start', () => {
+  it('goes to the return routing of its recorded order, once', async () => {
+    const before = payEnv();
+    const opened = await openCashier({ env: before });
+    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    // The system ends the app: a new process, the same preference store.
+    const fresh = payEnv();
+    fresh.ports.preferences.values.set(PAYMENTS_IN_FLIGHT_KEY, before.ports.preferences.values.get(PAYMENTS_IN_FLIGHT_KEY) ?? '');
+    fresh.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
+    fresh.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
     await settle();
-    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-other' });
-    expect(opened.env.nav.actions).toEqual([]);
-    opened.env.wechat.respond({ kind: 'pay', success: false, errCode: -2, prepayId: 'wx-prepay-1' });
-    expect(opened.env.wechat.listenerCount()).toBe(0);
-    release();
-    await paying;
-    // A cancelled payment has no message; the return after the hand-over still runs.
-    expect(opened.env.ports.toast.shown).toEqual([]);
-    expect(opened.env.nav.pushed()).toEqual([PROGRAM_DETAIL]);
+    expect(fresh.unclaimed).toEqual([
+      { payment: expect.objectContaining({ orderId: 100001, returnUrl: PROGRAM_RETURN }), answer: expect.objectContaining({ success: true }) },
+    ]);
   });
 
-  it('stops listening when the screen closes', async () => {
-    const opened = await openCashier();
-    opened.env.wechat.holdHandOver();
-    opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
+  it("takes Alipay's late answer for its one Alipay payment in flight", async () => {
+    const alipay = fakeAlipay();
+    alipay.holdResult();
+    const opened = await openCashier({ env: payEnv({ alipay }) });
+    opened.cashier.selectChannel(1);
+    opened.env.api.answer(CHANNEL_PAY, ok('order-string'));
     void opened.cashier.toPay();
     await settle();
-    expect(opened.env.wechat.listenerCount()).toBe(1);
-    opened.cashier.close();
-    expect(opened.env.wechat.listenerCount()).toBe(0);
-  });
-
-  it('closes itself to return, and the success that follows still reloads the screen it opened', async () => {
-    const opened = await openCashier();
-    await payWith(opened, 2, JSON.stringify(WECHAT_DATA));
+    // The cashier of this process still waits: the late answer is its own.
+    alipay.answerLate({ resultStatus: '9000', memo: '' });
+    await settle();
+    expect(opened.env.ports.toast.shown).toEqual(['支付成功']);
     expect(opened.env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: PROGRAM_DETAIL }]);
-    opened.cashier.close();
-    opened.env.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
-    expect(routes).toEqual([PROGRAM_DETAIL]);
-    expect(opened.env.wechat.listenerCount()).toBe(0);
   });
 });
 

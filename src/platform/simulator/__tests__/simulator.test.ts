@@ -61,6 +61,7 @@ describe('the device settings', () => {
     alipayAnswers: true,
     storeOutcome: 'purchased',
     storeError: '购买失败',
+    endsAppDuringPayment: false,
   };
 
   it('defaults to an Android phone with nothing installed and every payment succeeding', () => {

@@ -1,0 +1,48 @@
+import { DEVICE_SETTINGS_KEY } from './deviceSettings';
+import { record } from './recorder';
+
+/** Answers the payment apps give the next start of the app, when it was ended during a payment. */
+const KEPT_ANSWERS_KEY = 'quillo.device.keptAnswers';
+
+type Sdk = 'wechat' | 'alipay';
+type KeptAnswer = Readonly<{ sdk: Sdk; answer: unknown }>;
+
+const storage = () => (globalThis as { localStorage?: Storage }).localStorage;
+
+function keptAnswers(): KeptAnswer[] {
+  try {
+    const parsed: unknown = JSON.parse(storage()?.getItem(KEPT_ANSWERS_KEY) ?? '[]');
+    return Array.isArray(parsed) ? (parsed as KeptAnswer[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Plays the system ending the app while the student is in WeChat or Alipay: the app's page
+ * reloads, and `answer` reaches the fresh start, as the phone hands it over. Once: the setting
+ * that asked for it is cleared.
+ */
+export function endAppDuringPayment(sdk: Sdk, answer: unknown): Promise<never> {
+  const store = storage();
+  store?.setItem(KEPT_ANSWERS_KEY, JSON.stringify([...keptAnswers(), { sdk, answer }]));
+  try {
+    const settings = JSON.parse(store?.getItem(DEVICE_SETTINGS_KEY) ?? '{}') as Record<string, unknown>;
+    delete settings.endsAppDuringPayment;
+    store?.setItem(DEVICE_SETTINGS_KEY, JSON.stringify(settings));
+  } catch {
+    // Settings that cannot be read end the app again next time; the journey sees that.
+  }
+  record('app', 'endedDuringPayment', sdk);
+  (globalThis as { location?: Location }).location?.reload();
+  return new Promise<never>(() => undefined);
+}
+
+/** The answers a fresh start was handed for `sdk`, each given out once. */
+export function takeKeptAnswers<T>(sdk: Sdk): T[] {
+  const all = keptAnswers();
+  const mine = all.filter((kept) => kept.sdk === sdk);
+  if (mine.length === 0) return [];
+  storage()?.setItem(KEPT_ANSWERS_KEY, JSON.stringify(all.filter((kept) => kept.sdk !== sdk)));
+  return mine.map((kept) => kept.answer as T);
+}
