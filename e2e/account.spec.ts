@@ -97,3 +97,17 @@ test('a guest joining a program signs in by SMS code and comes back to that prog
   await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
   await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).not.toBeInViewport();
 });
+
+test('two links tapped 150 ms apart open both their screens', async ({ app, page }) => {
+  await app.openWithConsent();
+  await app.openLogin('/my');
+  await page.evaluate(() => {
+    const link = (name: string) => [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"]')].filter((node) => node.textContent === name).at(-1);
+    link('验证码登录')?.click();
+    setTimeout(() => link('注册')?.click(), 150);
+  });
+  await expect(page).toHaveURL(/\/register\/1/);
+  await expect(page.getByRole('heading', { name: '注册' }).last()).toBeInViewport();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '手机验证码登录' }).last()).toBeInViewport();
+});

@@ -46,12 +46,52 @@ test.describe('payments', () => {
     await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
     const pays = (await deviceCalls(page)).filter((call) => call.sdk === 'wechat' && call.op === 'pay');
     expect(pays).toHaveLength(1);
-    // The success response after the hand-over reloads the program instead of opening it again,
-    // and the program took the cashier's place: back leads to where the student joined.
+    // The success took the cashier off the stack: back leads to where the student joined, which
+    // has loaded again and knows the student is in, its join sheet closed.
+    const reloads = requestsTo(page, '/api/internOL/program/detail');
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect(page.getByRole('button', { name: '立即加入' }).last()).toBeInViewport();
+    await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
     await expect(cashierTitle(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '联系顾问进项目群' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0);
+    expect(reloads).toHaveLength(1);
+  });
+
+  test('a cancelled WeChat payment keeps its cashier behind the order, and paying from it again works', async ({ app, page }) => {
+    await signedIn(app, { wechatPayResult: 'cancel' });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await payButton(page).click();
+    // The hand-over opens the order's screen whatever WeChat says; the card is not held.
+    await expect(page.getByRole('button', { name: '立即开通' }).last()).toBeInViewport();
+    await expect(page).toHaveURL(/\/member\/card$/);
+    await page.goBack();
+    await expect(cashierTitle(page)).toBeInViewport();
+    await app.setDevice({ wechatPayResult: 'success' });
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
+    // After the success the cashier has gone, from the browser's history too: back shows the card
+    // the student started from, held now.
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { routes?: string[] } | null)?.routes))
+      .toEqual(['/login?callback=%2Fmember%2Fcard', '/member/card', '/member/card']);
+    await page.goBack();
+    await expect(cashierTitle(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
+  });
+
+  test('a payment whose app was ended meanwhile is answered at the next start and lands on its order', async ({ app, page }) => {
+    await signedIn(app, { wechatPayResult: 'success', endsAppDuringPayment: true });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    const started = page.waitForEvent('load');
+    await payButton(page).click();
+    await started;
+    // A fresh start: the splash, then the recorded order's screen, once.
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
+    await expect(page).toHaveURL(/\/member\/card$/);
+    await expect(cashierTitle(page)).toHaveCount(0);
+    const ended = (await deviceCalls(page)).filter((call) => call.sdk === 'app');
+    expect(ended).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '已开通' })).toHaveCount(0);
   });
 
   test('after paying, going back does not bring the paid order\'s cashier back', async ({ app, page }) => {
@@ -61,8 +101,8 @@ test.describe('payments', () => {
     await payButton(page).click();
     await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
     await page.goBack();
-    // The card the student bought from, as it was then; no cashier in between.
-    await expect(page.getByRole('button', { name: '立即开通' }).last()).toBeInViewport();
+    // The card the student bought from, loaded again; no cashier in between.
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeInViewport();
     await expect(cashierTitle(page)).toHaveCount(0);
     await expect(payButton(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/member\/card$/);

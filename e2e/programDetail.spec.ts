@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from './fixtures';
+import { expect, requestsTo, test } from './fixtures';
+import { PROGRAM_IDS } from '../demo/seed/programs';
 import { HINT_GREY, hintColours } from './support/looks';
 
 /** Not in any program yet. */
@@ -211,4 +212,19 @@ test.describe('program detail accessibility', () => {
     await expect(page.getByText('咨询校招实习顾问Pim同学')).toBeVisible();
     expect(await wcagViolations(page)).toEqual([]);
   });
+});
+
+test('a detail left beneath a sign-in loads again once and knows the student is in', async ({ app, page }) => {
+  await app.openWithConsent();
+  await app.pushRoute(`/internOL/program/detail?programId=${PROGRAM_IDS.depositRunning}`);
+  await page.getByRole('button', { name: '立即加入' }).click();
+  await app.signIn();
+  await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
+  const reloads = requestsTo(page, '/api/internOL/program/detail');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '联系顾问进项目群' }).last()).toBeInViewport();
+  await page.getByRole('button', { name: '联系顾问进项目群' }).last().click();
+  await expect(page.getByRole('button', { name: '提交' })).toHaveCount(0);
+  expect(reloads).toHaveLength(1);
 });

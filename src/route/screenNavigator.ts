@@ -15,12 +15,18 @@ export type StackOps = {
   replace(key: string, routeText: string): void;
 };
 
+/** A screen's navigator, as the host holds it. */
+export type ScreenNavigator = Navigator & {
+  /** The screen is on top again: whatever it opens now is a new tap, not the same one again. */
+  shownAgain(): void;
+};
+
 /**
  * The navigator of the screen with stack key `key`. A control is told by the route it opens: a
  * repeated tap on one opens its screen once, a tap on another control opens its own at once.
  * A screen closes or replaces itself once.
  */
-export function screenNavigator(key: string, ops: StackOps, now: () => number = Date.now): Navigator {
+export function screenNavigator(key: string, ops: StackOps, now: () => number = Date.now): ScreenNavigator {
   let closed = false;
   /** Closed by its own pop, with its place not yet taken by a screen it opened. */
   let placeFree = false;
@@ -47,6 +53,9 @@ export function screenNavigator(key: string, ops: StackOps, now: () => number = 
       if (closed) return;
       closed = true;
       ops.replace(key, routeText);
+    },
+    shownAgain() {
+      lastOpens.clear();
     },
   };
 }

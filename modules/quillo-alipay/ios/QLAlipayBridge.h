@@ -14,6 +14,15 @@ typedef void (^QLAlipayCompletion)(NSDictionary<NSString *, NSString *> *result)
           scheme:(NSString *)scheme
       completion:(QLAlipayCompletion)completion NS_SWIFT_NAME(pay(order:scheme:completion:));
 
+/// Hands results that no payment waits for (Alipay's standby answer, at a fresh start after the
+/// system ended the app) to `handler` from now on, first those kept meanwhile; `owner` is the
+/// module instance that listens.
++ (void)listenForLateResultsWithOwner:(id)owner
+                              handler:(QLAlipayCompletion)handler NS_SWIFT_NAME(listenForLateResults(owner:handler:));
+
+/// Stops listening, unless another owner (a newer module after a reload) has taken over.
++ (void)stopListeningForOwner:(id)owner NS_SWIFT_NAME(stopListening(owner:));
+
 /// True when the address is Alipay's way back (host "safepay").
 + (BOOL)handleURL:(NSURL *)url NS_SWIFT_NAME(handle(url:));
 

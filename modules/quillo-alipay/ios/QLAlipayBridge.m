@@ -3,6 +3,11 @@
 #import <AlipaySDK/AlipaySDK.h>
 
 static QLAlipayCompletion pendingCompletion;
+static __weak id lateOwner;
+static QLAlipayCompletion lateHandler;
+/// Results that came while nobody listened; more than any student keeps in flight.
+static NSMutableArray<NSDictionary<NSString *, NSString *> *> *unheardResults;
+static const NSUInteger QLKeptLimit = 8;
 
 static NSDictionary<NSString *, NSString *> *QLResultTexts(NSDictionary *result)
 {
@@ -22,6 +27,26 @@ static void QLFinish(NSDictionary *_Nullable result)
   if (completion != nil) {
     completion(QLResultTexts(result ?: @{}));
   }
+}
+
+/// A result no payment of this process waits for: JavaScript tells which payment in flight it is.
+static void QLLateResult(NSDictionary *_Nullable result)
+{
+  if (result == nil) {
+    return;
+  }
+  NSDictionary<NSString *, NSString *> *texts = QLResultTexts(result);
+  if (lateHandler != nil) {
+    lateHandler(texts);
+    return;
+  }
+  if (unheardResults == nil) {
+    unheardResults = [NSMutableArray array];
+  }
+  if (unheardResults.count >= QLKeptLimit) {
+    [unheardResults removeObjectAtIndex:0];
+  }
+  [unheardResults addObject:texts];
 }
 
 @implementation QLAlipayBridge
@@ -44,9 +69,32 @@ static void QLFinish(NSDictionary *_Nullable result)
   }
   [[AlipaySDK defaultService] processOrderWithPaymentResult:url
                                             standbyCallback:^(NSDictionary *resultDic) {
-                                              QLFinish(resultDic);
+                                              if (pendingCompletion != nil) {
+                                                QLFinish(resultDic);
+                                              } else {
+                                                QLLateResult(resultDic);
+                                              }
                                             }];
   return YES;
+}
+
++ (void)listenForLateResultsWithOwner:(id)owner handler:(QLAlipayCompletion)handler
+{
+  lateOwner = owner;
+  lateHandler = [handler copy];
+  NSArray<NSDictionary<NSString *, NSString *> *> *waiting = [unheardResults copy];
+  [unheardResults removeAllObjects];
+  for (NSDictionary<NSString *, NSString *> *result in waiting) {
+    handler(result);
+  }
+}
+
++ (void)stopListeningForOwner:(id)owner
+{
+  if (lateOwner == owner) {
+    lateOwner = nil;
+    lateHandler = nil;
+  }
 }
 
 @end

@@ -11,8 +11,13 @@ typedef void (^QLWechatResponseHandler)(NSString *kind, NSInteger errCode);
 
 @property (class, nonatomic, readonly) QLWechatBridge *shared;
 
-/// Set while a JavaScript runtime listens; responses that come without one are dropped.
-@property (nonatomic, copy, nullable) QLWechatResponseHandler onResponse;
+/// Hands responses to `handler` from now on, first those that came while nobody listened (a
+/// fresh start after the system ended the app). `owner` is the module instance that listens.
+- (void)listenWithOwner:(id)owner handler:(QLWechatResponseHandler)handler
+    NS_SWIFT_NAME(listen(owner:handler:));
+
+/// Stops listening, unless another owner (a newer module after a reload) has taken over.
+- (void)stopListeningForOwner:(id)owner NS_SWIFT_NAME(stopListening(owner:));
 
 /// Registers once per process: asking again with the same app id answers the first result.
 - (BOOL)registerAppId:(NSString *)appId universalLink:(NSString *)universalLink
@@ -36,7 +41,8 @@ typedef void (^QLWechatResponseHandler)(NSString *kind, NSInteger errCode);
                completion:(void (^)(BOOL launched))completion
     NS_SWIFT_NAME(launchMiniProgram(userName:path:type:completion:));
 
-/// True when the address or activity was WeChat's.
+/// True when the address or activity was WeChat's. One that comes before the app registered (the
+/// start address of a fresh start) is handled once it has.
 - (BOOL)handleURL:(NSURL *)url NS_SWIFT_NAME(handle(url:));
 - (BOOL)handleUserActivity:(NSUserActivity *)userActivity NS_SWIFT_NAME(handle(userActivity:));
 

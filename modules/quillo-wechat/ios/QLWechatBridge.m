@@ -6,8 +6,17 @@
 #import "WXApi.h"
 #endif
 
+/// More than any student keeps in flight; older ones go first.
+static const NSUInteger QLKeptLimit = 8;
+
 @interface QLWechatBridge () <WXApiDelegate>
 @property (nonatomic, copy, nullable) NSString *registeredAppId;
+@property (nonatomic, weak, nullable) id owner;
+@property (nonatomic, copy, nullable) QLWechatResponseHandler handler;
+/// Addresses and activities that came before the registration, handled once it is made.
+@property (nonatomic, strong) NSMutableArray *unhandled;
+/// Responses that came while nobody listened: kind and code.
+@property (nonatomic, strong) NSMutableArray<NSArray *> *unheard;
 @end
 
 @implementation QLWechatBridge
@@ -18,6 +27,8 @@
   static dispatch_once_t once;
   dispatch_once(&once, ^{
     bridge = [QLWechatBridge new];
+    bridge.unhandled = [NSMutableArray array];
+    bridge.unheard = [NSMutableArray array];
   });
   return bridge;
 }
@@ -30,8 +41,44 @@
   BOOL registered = [WXApi registerApp:appId universalLink:universalLink];
   if (registered) {
     self.registeredAppId = appId;
+    NSArray *waiting = [self.unhandled copy];
+    [self.unhandled removeAllObjects];
+    for (id item in waiting) {
+      if ([item isKindOfClass:[NSURL class]]) {
+        [WXApi handleOpenURL:item delegate:self];
+      } else {
+        [WXApi handleOpenUniversalLink:item delegate:self];
+      }
+    }
   }
   return registered;
+}
+
+- (void)keep:(id)item in:(NSMutableArray *)queue
+{
+  if (queue.count >= QLKeptLimit) {
+    [queue removeObjectAtIndex:0];
+  }
+  [queue addObject:item];
+}
+
+- (void)listenWithOwner:(id)owner handler:(QLWechatResponseHandler)handler
+{
+  self.owner = owner;
+  self.handler = handler;
+  NSArray<NSArray *> *waiting = [self.unheard copy];
+  [self.unheard removeAllObjects];
+  for (NSArray *response in waiting) {
+    handler(response[0], [response[1] integerValue]);
+  }
+}
+
+- (void)stopListeningForOwner:(id)owner
+{
+  if (self.owner == owner) {
+    self.owner = nil;
+    self.handler = nil;
+  }
 }
 
 - (BOOL)isInstalled
@@ -74,11 +121,23 @@
 
 - (BOOL)handleURL:(NSURL *)url
 {
+  if (self.registeredAppId == nil) {
+    // Before the registration WeChat cannot read it; it is WeChat's when it comes by the app id's scheme.
+    BOOL wechats = [url.scheme.lowercaseString hasPrefix:@"wx"];
+    if (wechats) {
+      [self keep:url in:self.unhandled];
+    }
+    return wechats;
+  }
   return [WXApi handleOpenURL:url delegate:self];
 }
 
 - (BOOL)handleUserActivity:(NSUserActivity *)userActivity
 {
+  if (self.registeredAppId == nil) {
+    [self keep:userActivity in:self.unhandled];
+    return NO;
+  }
   return [WXApi handleOpenUniversalLink:userActivity delegate:self];
 }
 
@@ -86,11 +145,13 @@
 
 - (void)onResp:(BaseResp *)resp
 {
-  QLWechatResponseHandler handler = self.onResponse;
+  NSString *kind = [resp isKindOfClass:[PayResp class]] ? @"pay" : @"other";
+  QLWechatResponseHandler handler = self.handler;
   if (handler == nil) {
+    [self keep:@[ kind, @(resp.errCode) ] in:self.unheard];
     return;
   }
-  handler([resp isKindOfClass:[PayResp class]] ? @"pay" : @"other", resp.errCode);
+  handler(kind, resp.errCode);
 }
 
 @end

@@ -17,14 +17,20 @@ public final class QuilloWechatModule: Module {
 
     Events("onResponse")
 
-    OnCreate {
-      QLWechatBridge.shared.onResponse = { [weak self] kind, errCode in
+    // Responses kept while nobody listened (a fresh start after the system ended the app) come now.
+    OnStartObserving("onResponse") {
+      QLWechatBridge.shared.listen(owner: self) { [weak self] kind, errCode in
         self?.sendEvent("onResponse", ["kind": kind, "errCode": errCode])
       }
     }
 
+    OnStopObserving("onResponse") {
+      QLWechatBridge.shared.stopListening(owner: self)
+    }
+
+    // An older instance torn down after a reload leaves the newer one listening.
     OnDestroy {
-      QLWechatBridge.shared.onResponse = nil
+      QLWechatBridge.shared.stopListening(owner: self)
     }
 
     // The SDK is called from the main thread only.

@@ -20,7 +20,7 @@ function keptAnswers(): KeptAnswer[] {
 
 /**
  * Plays the system ending the app while the student is in WeChat or Alipay: the app's page
- * reloads, and `answer` reaches the fresh start, as the phone hands it over. Once: the setting
+ * loads afresh at its start, and `answer` reaches the fresh start, as the phone hands it over. Once: the setting
  * that asked for it is cleared.
  */
 export function endAppDuringPayment(sdk: Sdk, answer: unknown): Promise<never> {
@@ -34,7 +34,9 @@ export function endAppDuringPayment(sdk: Sdk, answer: unknown): Promise<never> {
     // Settings that cannot be read end the app again next time; the journey sees that.
   }
   record('app', 'endedDuringPayment', sdk);
-  (globalThis as { location?: Location }).location?.reload();
+  // A phone starts the app afresh at its first screen, not at the screen it was ended on.
+  const location = (globalThis as { location?: Location }).location;
+  location?.replace(new URL('/', location.href).href);
   return new Promise<never>(() => undefined);
 }
 

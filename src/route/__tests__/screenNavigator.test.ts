@@ -46,6 +46,19 @@ describe('opening screens', () => {
     ]);
   });
 
+  it('opens the same route again at once after the screen was shown again', () => {
+    const stack = recordingStack();
+    const nav = screenNavigator('A', stack, now);
+    nav.push('/member/card');
+    nav.shownAgain();
+    clock += 100;
+    nav.push('/member/card');
+    expect(stack.ops).toEqual([
+      ['open', '/member/card', undefined],
+      ['open', '/member/card', undefined],
+    ]);
+  });
+
   it('opens again once the window has passed', () => {
     const stack = recordingStack();
     const nav = screenNavigator('A', stack, now);

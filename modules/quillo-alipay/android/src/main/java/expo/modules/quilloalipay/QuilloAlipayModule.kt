@@ -17,6 +17,9 @@ class QuilloAlipayModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("QuilloAlipay")
 
+    // iOS's standby answer has no Android counterpart: the payment's thread dies with the app.
+    Events("onLateResult")
+
     // Android needs no way back: the SDK returns to the activity that paid.
     AsyncFunction("pay") { orderString: String, _: String, promise: Promise ->
       val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()

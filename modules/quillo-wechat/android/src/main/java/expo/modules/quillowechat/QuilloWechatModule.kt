@@ -35,12 +35,18 @@ class QuilloWechatModule : Module() {
 
     Events("onResponse")
 
-    OnCreate {
-      WechatSession.listener = forward
+    // Answers kept while nobody listened (a fresh start after the system ended the app) come now.
+    OnStartObserving("onResponse") {
+      WechatSession.listen(forward)
     }
 
+    OnStopObserving("onResponse") {
+      WechatSession.stopListening(forward)
+    }
+
+    // An older instance torn down after a reload leaves the newer one listening.
     OnDestroy {
-      if (WechatSession.listener === forward) WechatSession.listener = null
+      WechatSession.stopListening(forward)
     }
 
     // Android registers by app id alone; the universal link is iOS's.
