@@ -107,6 +107,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   private drawnEarly: boolean;
   /** A home built while start-up restores the session takes the early load once it is restored. */
   private preload: HomePreload | undefined;
+  private waitingForSession = false;
   /** A sign-in or sign-out on the screens above: the home loads again for the new session. */
   private readonly loaded = this.loadsUnder([sessionChanges], () => void this.init());
 
@@ -163,8 +164,14 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
 
   async init(): Promise<void> {
     // Loading before the stored session is back would load as a guest, and again once it is.
+    // The changes of the session as it is restored ask for loads too: the one waiting makes them all.
     const restoring = sessionRestoring();
-    if (restoring) await restoring;
+    if (restoring) {
+      if (this.waitingForSession) return;
+      this.waitingForSession = true;
+      await restoring;
+      this.waitingForSession = false;
+    }
     if (this.isClosed) return;
     const isLatest = this.loaded.begin();
     const early = this.early ?? this.preload?.take(global.token);

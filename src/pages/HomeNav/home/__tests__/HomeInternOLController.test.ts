@@ -6,7 +6,8 @@ import { fakeEnv } from '../../../../testing/fakeEnv';
 import { heldWechat } from '../../../../testing/heldWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { NOT_READY_TOAST } from '../../../../utils/wechat';
-import { global, resetSession, setSession } from '../../../../utils/global';
+import { global, resetSession, restoringSession, setSession } from '../../../../utils/global';
+import { LoginUser } from '../../../../model/LoginUser';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 import { HomePreload } from '../homePreload';
@@ -148,6 +149,29 @@ describe('a load started as the app starts', () => {
     await settle();
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(requests).toHaveLength(sentEarly + 1);
+  });
+});
+
+describe('a home built before start-up has restored the session', () => {
+  it('sends one request, with the restored token, however the session changes meanwhile', async () => {
+    const tokens: string[] = [];
+    const api: Api = async () => {
+      tokens.push(global.token);
+      return { success: true, msg: '', data: homeData() };
+    };
+    let restored = () => undefined as void;
+    restoringSession(new Promise<void>((resolve) => (restored = resolve)));
+    const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0, preload: new HomePreload() });
+    home.open();
+    await settle();
+    expect(tokens).toEqual([]);
+    setSession({ token: 'restored-token', is_login: true });
+    setSession({ login_user: LoginUser.create({ userId: 7, name: '学员' }) });
+    restored();
+    await settle();
+    expect(tokens).toEqual(['restored-token']);
+    expect(home.state.freeEnrollProgram.id).toBe(27);
+    resetSession();
   });
 });
 
