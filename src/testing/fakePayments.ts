@@ -132,12 +132,14 @@ export function purchase(change: Partial<StorePurchase> = {}): StorePurchase {
 
 export type PayEnv = FakeEnv & { api: ScriptedApi; wechat: FakeWechat; alipay: FakeAlipay; store: FakeStore };
 
-export function payEnv(options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore } = {}): PayEnv {
+export function payEnv(
+  options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore; canPay?: boolean } = {},
+): PayEnv {
   const api = scriptedApi();
   const wechat = fakeWechat(options.wechatInstalled);
   const alipay = options.alipay ?? fakeAlipay();
   const store = options.store ?? fakeStore();
-  return { ...fakeEnv({ api, os: options.os, wechat, alipay, store }), api, wechat, alipay, store };
+  return { ...fakeEnv({ api, os: options.os, wechat, alipay, store, canPay: options.canPay }), api, wechat, alipay, store };
 }
 
 /** The route texts asked to load again, during each test of the block that calls this. */

@@ -4,6 +4,8 @@ import { reportPaid } from './paymentProvider';
 import { record } from './recorder';
 
 const ALIPAY_SUCCESS = '9000';
+/** What Alipay answers when the payment itself failed. */
+const ALIPAY_FAILED = { resultStatus: '4000', memo: '订单支付失败' } as const;
 
 export function createSimulatedAlipay(): AlipayPort {
   return {
@@ -15,10 +17,10 @@ export function createSimulatedAlipay(): AlipayPort {
     async pay(orderString) {
       const { alipayResultStatus, alipayMemo, alipayAnswers } = readDeviceSettings();
       record('alipay', 'pay', orderString, alipayResultStatus);
-      if (alipayResultStatus === ALIPAY_SUCCESS) await reportPaid('alipay', { orderString });
+      const refused = alipayResultStatus === ALIPAY_SUCCESS && !(await reportPaid('alipay', { orderString }));
       // Paid or not, the SDK then has nothing to say to an app the student returned to on their own.
       if (!alipayAnswers) return new Promise<never>(() => undefined);
-      return { resultStatus: alipayResultStatus, memo: alipayMemo };
+      return refused ? ALIPAY_FAILED : { resultStatus: alipayResultStatus, memo: alipayMemo };
     },
   };
 }

@@ -24,11 +24,11 @@ export function createSimulatedWechat(): WechatPort {
     async pay(request) {
       const outcome = readDeviceSettings().wechatPayResult;
       record('wechat', 'pay', request, outcome);
-      if (outcome === 'success') await reportPaid('wechat', { prepayid: request.prepayId });
+      const paid = outcome === 'success' && (await reportPaid('wechat', { prepayid: request.prepayId }));
       const response: WechatResponse = {
         kind: 'pay',
-        success: outcome === 'success',
-        errCode: ERROR_CODES[outcome],
+        success: paid,
+        errCode: paid || outcome !== 'success' ? ERROR_CODES[outcome] : ERROR_CODES.fail,
         prepayId: request.prepayId,
       };
       // WeChat answers after the hand-over has completed.
