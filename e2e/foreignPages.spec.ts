@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
 import { smsCodeFor as demoSmsCode } from '../demo/state/smsDesk';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
+import { isolated } from '../src/core/bidi';
 
 const webPage = (page: Page) => page.locator('iframe[title="webpage"]');
 const webPageRoute = (address: string) => '/webpage?url=' + address.replace(/\//g, '%2F');
@@ -151,7 +152,7 @@ test.describe('a release build', () => {
     await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
     await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
     await page.getByRole('button', { name: '获取短信验证码' }).click();
-    await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeVisible();
+    await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeVisible();
     await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(DEMO_USER.mobile));
     await page.getByRole('button', { name: '登录', exact: true }).last().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
@@ -162,5 +163,16 @@ test.describe('a release build', () => {
     const record = JSON.parse(stored) as Record<string, unknown>;
     expect(lines.filter((line) => line.includes(DEMO_USER.mobile))).toEqual([]);
     expect(lines.filter((line) => line.includes(stored) || line.includes(JSON.stringify(record.name)))).toEqual([]);
+  });
+});
+
+test.describe('texts from a crafted link', () => {
+  test('a mobile number holding a right-to-left override is shown whole, in an isolate of its own', async ({ app, page }) => {
+    await app.openWithConsent();
+    const crafted = '\u202E1380013800\u2069';
+    await app.pushRoute('/login/mobile/code?callback=%2Fmy&mobile=' + encodeURIComponent(crafted) + '&userId=1');
+    const line = page.getByText('短信验证码已发送至', { exact: false }).last();
+    await expect(line).toBeVisible();
+    expect(await line.textContent()).toBe('短信验证码已发送至' + isolated(crafted));
   });
 });
