@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 // The same settings and defaults the app reads at run time (src/config/settings.ts).
 export const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
@@ -15,6 +15,24 @@ const ALIPAY_PACKAGE = 'com.eg.android.AlipayGphone';
 const WECHAT_PACKAGE = 'com.tencent.mm';
 /** The activity of the app's WeChat module (modules/quillo-wechat) that takes WeChat's answers. */
 const WECHAT_CALLBACK_ACTIVITY = 'expo.modules.quillowechat.WechatCallbackActivity';
+
+/**
+ * Permissions the Android template asks for and the app never uses: no overlay over other apps,
+ * no files of its own on shared storage. Billing too: the App Store sells on iOS only.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'com.android.vending.BILLING',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** The build phase that takes local networking out of every iOS build but a development one. */
+export const LOCAL_NETWORKING_PHASE = 'Allow local networking in development builds only';
+export const LOCAL_NETWORKING_SCRIPT =
+  'PLIST="$TARGET_BUILD_DIR/$INFOPLIST_PATH"; KEY=:NSAppTransportSecurity:NSAllowsLocalNetworking; ' +
+  'if [ "$CONFIGURATION" != "Debug" ] && /usr/libexec/PlistBuddy -c "Print $KEY" "$PLIST" >/dev/null 2>&1; ' +
+  'then /usr/libexec/PlistBuddy -c "Delete $KEY" "$PLIST" || exit 1; fi';
 
 type ManifestQuery = {
   package?: { $: { 'android:name': string } }[];
@@ -46,6 +64,26 @@ const withAlipayQueryAndroid: ConfigPlugin = (config) =>
         { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'alipays' } }] },
       ],
     });
+    return mod;
+  });
+
+/**
+ * A development build reaches its bundler on the local network; a release reaches only its
+ * https servers. One Info.plist serves both configurations, so the built copy of a release
+ * loses the exception after Xcode has written it (it is the phase's input, which orders it so).
+ */
+const withLocalNetworkingInDevelopmentOnly: ConfigPlugin = (config) =>
+  withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const phases = (project.hash.project.objects.PBXShellScriptBuildPhase ?? {}) as Record<string, { name?: string } | string>;
+    const present = Object.values(phases).some((phase) => typeof phase === 'object' && phase.name === `"${LOCAL_NETWORKING_PHASE}"`);
+    if (!present) {
+      project.addBuildPhase([], 'PBXShellScriptBuildPhase', LOCAL_NETWORKING_PHASE, project.getFirstTarget().uuid, {
+        shellPath: '/bin/sh',
+        shellScript: LOCAL_NETWORKING_SCRIPT,
+        inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+      });
+    }
     return mod;
   });
 
@@ -105,8 +143,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.quillo.mobile',
-    // The App Store sells on iOS only; Android pays through WeChat and Alipay and asks for no billing.
-    blockedPermissions: ['com.android.vending.BILLING'],
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: { name: 'Quillo', shortName: 'Quillo', lang: 'zh-CN', output: 'single', bundler: 'metro' },
   // Code shared by lazily loaded screens loads with them, not with the first screen.
@@ -119,4 +156,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config)));
+export default withLocalNetworkingInDevelopmentOnly(withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config))));

@@ -43,6 +43,8 @@ export interface DemoServer {
 }
 
 const DEFAULT_PORT = 8090;
+/** No other site may frame the app or the site: a frame of theirs could dress our screens as their page. */
+export const FRAME_ANCESTORS = "frame-ancestors 'self'";
 const DEFAULT_DIST = resolve(__dirname, '..', 'dist');
 
 function splitTarget(target: string): { path: string; search: string } {
@@ -100,6 +102,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   const server = createServer((request, response) => {
+    // The app's pages frame the site's, so frames stay allowed on this origin and on no other.
+    response.setHeader('Content-Security-Policy', FRAME_ANCESTORS);
     route(request, response).catch((error: unknown) => {
       log(`[demo] ${request.method ?? '?'} failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!response.headersSent) sendBody(response, 500, 'text/plain; charset=utf-8', 'Internal Server Error');

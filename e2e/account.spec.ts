@@ -1,6 +1,7 @@
 import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
 import { smsCodeFor as demoSmsCode } from '../demo/state/smsDesk';
 import { DEMO_USER, expect, test } from './fixtures';
+import { isolated } from '../src/core/bidi';
 
 test.describe('signing in', () => {
   test('the demo user signs in by password and lands on the callback route', async ({ app, page }) => {
@@ -48,7 +49,7 @@ test.describe('signing in by SMS and registering', () => {
     await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
     await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
     await page.getByRole('button', { name: '获取短信验证码' }).click();
-    await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeVisible();
+    await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeVisible();
     await page.getByRole('button', { name: '重新获取' }).click();
     await expect(page.getByText('发送成功')).toBeVisible();
     await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
@@ -58,7 +59,7 @@ test.describe('signing in by SMS and registering', () => {
     expect(await page.evaluate(() => localStorage.getItem('user'))).toContain(DEMO_USER.userName);
     // Back on the code screen, the code that signed in is gone.
     await page.goBack();
-    await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeInViewport();
+    await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeInViewport();
     await expect(page.getByPlaceholder('请输入验证码').last()).toHaveValue('');
   });
 
@@ -71,7 +72,7 @@ test.describe('signing in by SMS and registering', () => {
     await page.getByPlaceholder('手机号', { exact: true }).fill(mobile);
     await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
     await page.getByRole('button', { name: '注册', exact: true }).click();
-    await expect(page.getByText('短信验证码已发送至' + mobile)).toBeVisible();
+    await expect(page.getByText('短信验证码已发送至' + isolated(mobile))).toBeVisible();
     await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(mobile));
     await page.getByPlaceholder('2-20位用户名').fill('新同学');
     await page.getByPlaceholder('6-16位密码，区分大小写，不能用空格').fill('ab12');
@@ -91,11 +92,11 @@ test('a guest joining a program signs in by SMS code and comes back to that prog
   await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
   await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
   await page.getByRole('button', { name: '获取短信验证码' }).click();
-  await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).toBeVisible();
+  await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeVisible();
   await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(DEMO_USER.mobile));
   await page.getByRole('button', { name: '登录', exact: true }).last().click();
   await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
-  await expect(page.getByText('短信验证码已发送至' + DEMO_USER.mobile)).not.toBeInViewport();
+  await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).not.toBeInViewport();
 });
 
 test('two links tapped 150 ms apart open both their screens', async ({ app, page }) => {

@@ -8,6 +8,7 @@ import { PROGRAM_IDS } from '../demo/seed/programs';
 import { smsCodeFor } from '../demo/state/smsDesk';
 import { REQUEST_TIMEOUT_MS } from '../src/api/request';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
+import { isolated } from '../src/core/bidi';
 
 /**
  * Every screen that loads or submits data, against every way a reply can go wrong: the screen
@@ -171,10 +172,10 @@ async function expectPictureShown(app: AppDriver): Promise<void> {
 async function mobileStepUnchanged(app: AppDriver, heading: string, mobile: string): Promise<void> {
   await expect(byRole(app, 'heading', heading)).toBeVisible();
   await expect(field(app, '手机号')).toHaveValue(mobile);
-  await expect(app.page.getByText('短信验证码已发送至' + mobile)).toHaveCount(0);
+  await expect(app.page.getByText('短信验证码已发送至' + isolated(mobile))).toHaveCount(0);
 }
 
-const smsSent = (app: AppDriver, mobile: string) => expect(app.page.getByText('短信验证码已发送至' + mobile).last()).toBeVisible();
+const smsSent = (app: AppDriver, mobile: string) => expect(app.page.getByText('短信验证码已发送至' + isolated(mobile)).last()).toBeVisible();
 
 async function atSmsStep(app: AppDriver, link: '验证码登录' | '注册', mobile: string, button: string): Promise<void> {
   await fillMobileStep(app, link, mobile);

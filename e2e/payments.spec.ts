@@ -108,6 +108,23 @@ test.describe('payments', () => {
     await expect(page).toHaveURL(/\/member\/card$/);
   });
 
+  test('a simulated payment succeeds only when the server took it as paid', async ({ app, page, demo }) => {
+    // A server that does not know the simulator's completion call.
+    demo.setEndpoint('/dev/payment/complete', { kind: 'status', status: 404 });
+    await signedIn(app, { alipayInstalled: true });
+    const toasts = await recordToasts(page);
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await page.getByRole('radio', { name: '支付宝' }).click();
+    await payButton(page).click();
+    await expect(page.getByText('订单支付失败')).toBeVisible();
+    expect((await toasts()).map((toast) => toast.text)).not.toContain('支付成功');
+    await expect(cashierTitle(page)).toBeInViewport();
+    // Once the server takes it, the same cashier pays.
+    demo.setEndpoint('/dev/payment/complete', undefined);
+    await payButton(page).click();
+    await expect(page.getByRole('button', { name: '已开通' }).last()).toBeVisible();
+  });
+
   test('the membership bought by Alipay turns the card to held', async ({ app, page }) => {
     await signedIn(app, { alipayInstalled: true });
     await page.getByRole('button', { name: '立即开通' }).click();

@@ -38,12 +38,13 @@ async function openDetail(page: Page, origin: string, programId: number, pushRou
   await expect(page.getByRole('heading', { name: '在线实习', exact: true })).toBeVisible();
 }
 
-/** The route texts the app opened, from its debug log. */
+/** The route texts the app opened, as the address bar showed them (release builds write no debug log). */
 function openedRoutes(page: Page): string[] {
   const routes: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('encode uri route =:')) routes.push(text.slice('encode uri route =:'.length));
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const url = new URL(frame.url());
+    routes.push(decodeURIComponent(url.pathname + url.search));
   });
   return routes;
 }
@@ -114,7 +115,7 @@ test.describe('program detail', () => {
     await openDetail(page, app.origin, 31, (route) => app.pushRoute(route));
     await page.getByRole('button', { name: '立即加入' }).click();
     await expect(page.getByRole('heading', { name: 'hello，欢迎回来' })).toBeVisible();
-    expect(routes).toContain('%2FinternOL%2Fprogram%2Fdetail%3FprogramId=31');
+    expect(routes).toContain('/login?callback=/internOL/program/detail?programId=31');
     await expect(page.getByText('选择职位', { exact: true })).toHaveCount(0);
     await app.signIn(NEW_STUDENT.userName, NEW_STUDENT.password);
     // The detail of the same program opens again, and now the button offers the sheet.
@@ -144,7 +145,7 @@ test.describe('program detail', () => {
     const join = new URL((await joined).url()).searchParams;
     expect(Object.fromEntries(join)).toEqual({ programId: '31', targetRole: '1', grade: '6', college: '清华大学', major: '软件工程' });
     await expect(page.getByRole('heading', { name: '收银台' }).first()).toBeVisible();
-    expect(routes.some((route) => /^orderId=\d+$/.test(route))).toBe(true);
+    expect(routes.some((route) => /^\/pay\?orderId=\d+$/.test(route))).toBe(true);
     // The sheet stays open beneath the cashier but does not cover it.
     await expect(page.getByText('选择职位', { exact: true })).toBeHidden();
     // Back from the cashier, the sheet is there again with the choices made.
@@ -170,7 +171,7 @@ test.describe('program detail', () => {
     await expect(page.getByText('选择职位', { exact: true })).toBeHidden();
     await page.getByRole('button', { name: '联系顾问进项目群' }).click();
     await expect(page.getByText('咨询校招实习顾问Pim同学')).toBeVisible();
-    expect(routes.filter((route) => route.startsWith('orderId='))).toEqual([]);
+    expect(routes.filter((route) => route.startsWith('/pay?'))).toEqual([]);
   });
 
   test('a student already in the program is offered the advisor, not the sheet', async ({ app, page }) => {

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRootView } from './components/AppRootView';
 import { ToastHost } from './components/toast/ToastHost';
 import { createAppPorts } from './composition/appPorts';
+import { FramedNotice } from './composition/FramedNotice';
+import { framedByAnotherSite } from './composition/framing';
 import { isAppClosed, onAppClosed } from './platform/device/appClosed';
 import { installPorts, ports } from './platform/ports';
 import { APPRouter } from './route/APPRouter';
@@ -64,6 +66,13 @@ function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () =
  */
 export function main(register: (root: () => React.JSX.Element) => void): void {
   installPorts(createAppPorts());
+  if (framedByAnotherSite()) {
+    // No session is restored, so no click through another site's page reaches a signed-in screen.
+    const { bootShell, links } = ports();
+    bootShell.remove();
+    register(() => <FramedNotice onOpenAlone={() => links.openOutside(globalThis.location.href)} />);
+    return;
+  }
   preloadAfterStart();
   const { device, wechat, toast } = ports();
   // Registered once, first thing, as WeChat's guide asks: an answer handed to a fresh start needs it.

@@ -37,6 +37,14 @@ describe('web build', () => {
     expect(await response.text()).toBe(body);
   });
 
+  it.each(['/', '/my', '/m/article', '/api/internOL/init/new', '/img/pro/image/none.png', '/no/such/file.js'])(
+    'lets no other site frame %s',
+    async (path) => {
+      const response = await fetch(demo.server.url + path);
+      expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    },
+  );
+
   it('serves an icon with its image type', async () => {
     const response = await fetch(`${demo.server.url}/favicon.ico`);
     expect(response.headers.get('content-type')).toBe('image/x-icon');

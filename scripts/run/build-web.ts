@@ -1,13 +1,19 @@
 /**
  * Exports the web build into dist/, with the splash picture that the boot shell of
- * public/index.html paints before the bundle runs.
+ * public/index.html paints before the bundle runs. By default it is the demo's build, which
+ * pays through the device simulator; `--release` makes the build for a real server, which has
+ * no simulator.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT as root } from '../shared/projectRoot';
 
 const distIndex = join(root, 'dist', 'index.html');
+/** Which kind of build dist/ holds, so that a release export is never taken for the demo's. */
+const kindStamp = join(root, 'dist', 'build-kind.txt');
+
+type WebBuildKind = 'demo' | 'release';
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -17,8 +23,9 @@ function newestChange(path: string): number {
 }
 
 /** The app's sources, its page shell and its config decide whether the last export is stale. */
-export function webBuildIsCurrent(): boolean {
-  if (!existsSync(distIndex)) return false;
+export function webBuildIsCurrent(kind: WebBuildKind = 'demo'): boolean {
+  if (!existsSync(distIndex) || !existsSync(kindStamp)) return false;
+  if (readFileSync(kindStamp, 'utf8').trim() !== kind) return false;
   const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
   const newestInput = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   return statSync(distIndex).mtimeMs >= newestInput;
@@ -36,15 +43,16 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function buildWeb(): boolean {
+export function buildWeb(kind: WebBuildKind = 'demo'): boolean {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...WEB_EXPORT_ENV },
+    env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_DEMO: kind === 'demo' ? '1' : '0' },
   });
   if (result.status !== 0) return false;
   copyFileSync(join(root, 'src/assets/images/splash.png'), join(root, 'dist/boot-splash.png'));
+  writeFileSync(kindStamp, kind + '\n');
   return true;
 }
 
-if (require.main === module) process.exit(buildWeb() ? 0 : 1);
+if (require.main === module) process.exit(buildWeb(process.argv.includes('--release') ? 'release' : 'demo') ? 0 : 1);

@@ -4,7 +4,7 @@
  * native dependency, and runs expo-doctor, whose checks that need the network may fail offline.
  *
  *   npm run check:native               the checks
- *   npm run check:native -- --release  also the settings a release build needs
+ *   npm run check:native -- --release  also the settings and permissions a release build needs
  *   npm run check:native -- --keep     keeps the scratch folder for a look
  */
 import { spawnSync } from 'node:child_process';
@@ -14,6 +14,7 @@ import { basename, dirname, join, relative } from 'node:path';
 import { XML } from 'expo/config-plugins';
 import { ALIPAY_RETURN_SCHEME, universalLinkHost, wechatAppId } from '../../app.config';
 import { PROJECT_ROOT } from '../shared/projectRoot';
+import { localNetworkingFindings, unusedPermissionFindings } from './nativeReleaseChecks';
 
 export type Finding = Readonly<{ file: string; line?: number; message: string }>;
 
@@ -568,7 +569,12 @@ async function main(): Promise<void> {
     for (const subscriber of ['QuilloWechatAppDelegate', 'QuilloAlipayAppDelegate'].filter((name) => !subscribers.includes(name))) {
       findings.push({ file: 'modules', message: `no iOS app delegate subscriber ${subscriber}: the payment app's way back reaches no SDK` });
     }
-    if (args.includes('--release')) note(releaseFindings(process.env));
+    if (args.includes('--release')) {
+      note(releaseFindings(process.env));
+      note(unusedPermissionFindings(appManifest, manifests[0]?.xml ?? ''));
+      const project = join(ios, `${target}.xcodeproj`, 'project.pbxproj');
+      note(localNetworkingFindings({ infoPlist: files.infoPlist, project }, { infoPlist: readFileSync(files.infoPlist, 'utf8'), project: readFileSync(project, 'utf8') }));
+    }
 
     const doctor = run('npx', ['expo-doctor', '--verbose'], ROOT);
     const { findings: doctorProblems, passed, skipped } = doctorFindings(doctor.output, Number(process.versions.node.split('.')[0]));

@@ -11,6 +11,7 @@ import { APPRouter } from '../route/APPRouter';
 import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './browserHistory';
 import { ROUTE_TRANSITION_MS, type RouteMatch } from '../route/router';
 import { renderScreen } from './screenComponents';
+import { opensOutside } from './outsideAddress';
 import { screenNavigator, type ScreenNavigator, type StackOps } from '../route/screenNavigator';
 
 /**
@@ -38,14 +39,22 @@ function onStack(key: string): { source: string; target: string } | undefined {
 
 /** Everything goes through the root, so a screen that has just closed itself can still open the next. */
 const stackOps: StackOps = {
-  open: (text, placeOf) => rootNavigation.dispatch(StackActions.push('Route', routeParams(text, placeOf))),
+  open(text, placeOf) {
+    const params = routeParams(text, placeOf);
+    if (opensOutside(params.match, ports().links)) return;
+    rootNavigation.dispatch(StackActions.push('Route', params));
+  },
   close(key) {
     const route = onStack(key);
     if (route) rootNavigation.dispatch({ ...StackActions.pop(), ...route });
   },
   replace(key, text) {
     const route = onStack(key);
-    if (route) rootNavigation.dispatch({ ...StackActions.replace('Route', routeParams(text, key)), ...route });
+    if (!route) return;
+    const params = routeParams(text, key);
+    // A screen replaced by a page shown outside the app simply closes.
+    if (opensOutside(params.match, ports().links)) rootNavigation.dispatch({ ...StackActions.pop(), ...route });
+    else rootNavigation.dispatch({ ...StackActions.replace('Route', params), ...route });
   },
 };
 

@@ -1,3 +1,5 @@
+import { originOf } from '../core/origin';
+
 /**
  * The one place that reads configuration. Expo inlines `process.env.EXPO_PUBLIC_*` at build
  * time, so each variable is named in full below.
@@ -12,6 +14,10 @@ type Settings = {
   guestToken: string;
   copyright: string;
   servicePhone: string;
+  /** The origins whose pages the web page screen shows: `webBaseUrl`'s and any the build names. */
+  webOrigins: readonly string[];
+  /** A build for the demo backend: payments in the browser go through the device simulator. */
+  demo: boolean;
 };
 
 type SettingsEnv = Partial<Record<
@@ -22,7 +28,9 @@ type SettingsEnv = Partial<Record<
   | 'EXPO_PUBLIC_MINI_PROGRAM_ID'
   | 'EXPO_PUBLIC_GUEST_TOKEN'
   | 'EXPO_PUBLIC_COPYRIGHT'
-  | 'EXPO_PUBLIC_SERVICE_PHONE',
+  | 'EXPO_PUBLIC_SERVICE_PHONE'
+  | 'EXPO_PUBLIC_WEB_ORIGINS'
+  | 'EXPO_PUBLIC_DEMO',
   string | undefined
 >>;
 
@@ -34,6 +42,12 @@ const NATIVE_DEMO_ORIGIN = 'http://localhost:8090';
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
+}
+
+/** `webBaseUrl`'s origin, then those of a comma-separated list; what is not an origin is left out. */
+function webOriginsOf(webBaseUrl: string, extra: string | undefined): string[] {
+  const origins = [webBaseUrl, ...(extra ?? '').split(',')].map((entry) => originOf(entry.trim()));
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
 }
 
 /**
@@ -55,6 +69,8 @@ export function readSettings(env: SettingsEnv, pageOrigin: string | undefined): 
     guestToken: env.EXPO_PUBLIC_GUEST_TOKEN || DEMO_GUEST_TOKEN,
     copyright: env.EXPO_PUBLIC_COPYRIGHT || 'Copyright © 2026 Quillo',
     servicePhone: env.EXPO_PUBLIC_SERVICE_PHONE || '400-000-0000',
+    webOrigins: webOriginsOf(webBaseUrl, env.EXPO_PUBLIC_WEB_ORIGINS),
+    demo: env.EXPO_PUBLIC_DEMO === '1',
   };
 }
 
@@ -73,6 +89,8 @@ export const settings: Settings = readSettings(
     EXPO_PUBLIC_GUEST_TOKEN: process.env.EXPO_PUBLIC_GUEST_TOKEN,
     EXPO_PUBLIC_COPYRIGHT: process.env.EXPO_PUBLIC_COPYRIGHT,
     EXPO_PUBLIC_SERVICE_PHONE: process.env.EXPO_PUBLIC_SERVICE_PHONE,
+    EXPO_PUBLIC_WEB_ORIGINS: process.env.EXPO_PUBLIC_WEB_ORIGINS,
+    EXPO_PUBLIC_DEMO: process.env.EXPO_PUBLIC_DEMO,
   },
   pageOrigin(),
 );

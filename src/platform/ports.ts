@@ -10,6 +10,7 @@ import type { WechatPort } from './wechat/types';
 import type { AlipayPort } from './alipay/types';
 import type { StorePort } from './store/types';
 import type { BootShellPort } from './bootShell/types';
+import type { LinksPort } from './links/types';
 
 export type Ports = Readonly<{
   preferences: Preferences;
@@ -20,6 +21,12 @@ export type Ports = Readonly<{
   alipay: AlipayPort;
   store: StorePort;
   bootShell: BootShellPort;
+  links: LinksPort;
+  /**
+   * False in a web build made for a real server: a browser has no payment SDK and that build
+   * has no simulator, so paying is done in the phone app.
+   */
+  canPay: boolean;
 }>;
 
 let active: Ports | undefined;

@@ -150,12 +150,14 @@ export type PayEnv = FakeEnv & {
   unclaimed: { payment: PaymentInFlight; answer: PaymentAnswer }[];
 };
 
-export function payEnv(options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore; now?: () => number } = {}): PayEnv {
+export function payEnv(
+  options: { os?: DeviceOs; wechatInstalled?: boolean; alipay?: FakeAlipay; store?: FakeStore; canPay?: boolean; now?: () => number } = {},
+): PayEnv {
   const api = scriptedApi();
   const wechat = fakeWechat(options.wechatInstalled);
   const alipay = options.alipay ?? fakeAlipay();
   const store = options.store ?? fakeStore();
-  const env = fakeEnv({ api, os: options.os, wechat, alipay, store });
+  const env = fakeEnv({ api, os: options.os, wechat, alipay, store, canPay: options.canPay });
   const desk = new PaymentDesk(new PaymentsInFlight(() => env.ports.preferences, options.now));
   const unclaimed: PayEnv['unclaimed'] = [];
   desk.start(env.ports, (payment, answer) => unclaimed.push({ payment, answer }));

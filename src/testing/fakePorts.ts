@@ -1,6 +1,7 @@
 import type { Ports } from '../platform/ports';
 import type { AlipayPort } from '../platform/alipay/types';
 import type { BootShellPort, BootTap } from '../platform/bootShell/types';
+import type { LinksPort } from '../platform/links/types';
 import type { DeviceOs, DevicePort } from '../platform/device/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -115,6 +116,14 @@ export function fakeBootShell(answer?: BootTap): FakeBootShell {
   return shell;
 }
 
+/** Remembers every address handed to the browser outside the app. */
+export type RecordingLinks = LinksPort & { readonly opened: string[] };
+
+export function recordingLinks(): RecordingLinks {
+  const opened: string[] = [];
+  return { opened, openOutside: (address) => void opened.push(address) };
+}
+
 function refuse(what: string): never {
   throw new Error(what + ' is not used by this test');
 }
@@ -147,6 +156,7 @@ export type FakePorts = Ports & {
   toast: RecordingToast;
   device: FakeDevice;
   bootShell: FakeBootShell;
+  links: RecordingLinks;
 };
 
 export type FakePortsOptions = {
@@ -160,6 +170,8 @@ export type FakePortsOptions = {
   wechat?: WechatPort;
   alipay?: AlipayPort;
   store?: StorePort;
+  /** False plays a web build without payments. */
+  canPay?: boolean;
 };
 
 /** Ports for one test. Services a test does not name throw when used, so stray calls show up. */
@@ -176,5 +188,7 @@ export function createFakePorts(options: FakePortsOptions = {}): FakePorts {
     alipay: options.alipay ?? unusedAlipay,
     store: options.store ?? unusedStore,
     bootShell: fakeBootShell(options.bootAnswer),
+    links: recordingLinks(),
+    canPay: options.canPay ?? true,
   };
 }

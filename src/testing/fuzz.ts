@@ -91,3 +91,29 @@ export const anyAddressText = (): fc.Arbitrary<string> =>
       maxLength: 12,
     }).map((pieces) => pieces.join('')),
   );
+
+/**
+ * Texts a hostile server or a crafted link might put in a name: right-to-left marks, overrides
+ * and isolates, control characters, emoji (surrogate pairs, joiners), in any mix with letters.
+ */
+export const hostileText = (): fc.Arbitrary<string> =>
+  fc.oneof(
+    fc
+      .array(
+        fc.constantFrom(
+          '\u200F', '\u200E', '\u202E', '\u202D', '\u202B', '\u202A', '\u202C', '\u2066', '\u2067', '\u2068', '\u2069',
+          '\u0000', '\u0007', '\b', '\t', '\n', '\r', '\u001B', '\u007F', '\u0085', '\uFEFF', '\u200B', '\u200D',
+          '🎓', '👩‍💻', '🇨🇳', '\uD83D', '\uDE00', 'abc', '张三', 'رضا', 'שלום', ' ', '"', '\\',
+        ),
+        { maxLength: 12 },
+      )
+      .map((pieces) => pieces.join('')),
+    fc.string({ unit: 'binary', maxLength: 40 }),
+  );
+
+/** JSON nested `depth` levels deep, in arrays and objects by turns, around `inner`. */
+export function deepJson(depth: number, inner: unknown = 1): unknown {
+  let value = inner;
+  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { next: value };
+  return value;
+}

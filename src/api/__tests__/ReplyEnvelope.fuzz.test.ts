@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
-import { anyJson, fuzzParams, spoiltReply } from '../../testing/fuzz';
+import { anyJson, fuzzParams, hostileText, spoiltReply } from '../../testing/fuzz';
 import { endpoints } from '../endpoints';
 import { readEnvelope } from '../ReplyEnvelope';
-import { createApi } from '../request';
+import { createApi, MAX_REPLY_BYTES } from '../request';
 
 /** Whether a decoded body carries an envelope the screens can act on. */
 function usable(body: unknown): boolean {
@@ -33,8 +33,21 @@ describe('readEnvelope', () => {
   });
 });
 
+/** Arrays and objects by turns, `depth` levels deep, written out without recursion. */
+const deepText = (depth: number) => '[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth);
+
+/** Bodies a hostile server might send: huge, deep, full of control characters and direction marks. */
+const hostileBody = fc.oneof(
+  fc.integer({ min: 1, max: 200_000 }).map((depth) => `{"success":true,"msg":"","data":${deepText(depth)}}`),
+  fc.integer({ min: 1, max: 200_000 }).map(deepText),
+  hostileText().map((text) => JSON.stringify({ success: false, msg: text, data: { name: text } })),
+  hostileText().map((text) => `{"success":true,"msg":"${text}","data":null}`),
+  fc.constantFrom(MAX_REPLY_BYTES - 64, MAX_REPLY_BYTES + 1).map((size) => `{"success":true,"msg":"","data":"${'x'.repeat(size - 36)}"}`),
+);
+
 /** Bodies a broken server or network might deliver. */
 const anyBody = fc.oneof(
+  hostileBody,
   anyJson().map((value) => JSON.stringify(value)),
   anyJson().map((value) => JSON.stringify(value)).chain((text) => fc.nat(text.length).map((cut) => text.slice(0, cut))),
   fc.string({ unit: 'binary' }),
@@ -46,7 +59,7 @@ describe('a request whatever the server answers', () => {
     await fc.assert(
       fc.asyncProperty(
         anyBody,
-        fc.constantFrom(200, 201, 204, 301, 404, 500, 503),
+        fc.oneof(fc.constant(200), fc.constantFrom(200, 201, 204, 301, 404, 500, 503)),
         fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/html', 'text/plain', ''),
         async (body, status, contentType) => {
           const answer: typeof fetch = async () =>
@@ -57,6 +70,7 @@ describe('a request whatever the server answers', () => {
             expect(status).toBeGreaterThanOrEqual(200);
             expect(status).toBeLessThan(300);
             expect(contentType).toContain('json');
+            expect(new TextEncoder().encode(body).byteLength).toBeLessThanOrEqual(MAX_REPLY_BYTES);
           }
         },
       ),

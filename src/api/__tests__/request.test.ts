@@ -5,7 +5,7 @@ import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { settled, until } from '../../testing/until';
 import { global, resetSession, setSession } from '../../utils/global';
 import { endpoints, type Endpoint } from '../endpoints';
-import { createApi, type Api } from '../request';
+import { createApi, MAX_REPLY_BYTES, type Api } from '../request';
 
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
 type Reply = {
@@ -16,6 +16,8 @@ type Reply = {
   /** Never answer, or send the head and half of the body and then stall. */
   stall?: 'before-head' | 'mid-body';
   delayMs?: number;
+  /** Sent in pieces, with no length announced; "endless" keeps sending the body until the client hangs up. */
+  stream?: 'chunked' | 'endless';
 };
 
 const json = (value: unknown, status = 200): Reply => ({
@@ -53,6 +55,20 @@ class LoopbackApi {
       const headers: Record<string, string> = {};
       if (reply.contentType) headers['content-type'] = reply.contentType;
       if (reply.location) headers.location = reply.location;
+      if (reply.stream) {
+        response.writeHead(reply.status, headers);
+        const piece = reply.stream === 'endless' ? reply.body : reply.body.slice(0, Math.ceil(reply.body.length / 3));
+        let sent = 0;
+        const more = () => {
+          if (response.destroyed) return;
+          if (reply.stream === 'chunked' && sent >= reply.body.length) return void response.end();
+          const next = reply.stream === 'endless' ? piece : reply.body.slice(sent, sent + piece.length);
+          sent += next.length;
+          response.write(next, () => setImmediate(more));
+        };
+        more();
+        return;
+      }
       if (reply.stall === 'mid-body') {
         response.writeHead(reply.status, { ...headers, 'content-length': String(reply.body.length) });
         response.write(reply.body.slice(0, reply.body.length / 2));
@@ -310,6 +326,41 @@ describe('a reply that does not come', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a reply larger than any real one', () => {
+  const LIMIT = 4096;
+  let limited: Api;
+  beforeAll(() => {
+    limited = createApi({ apiBaseUrl: base, token: () => global.token, maxReplyBytes: LIMIT });
+  });
+
+  /** An envelope of about `bytes` bytes of JSON. */
+  const envelopeOf = (bytes: number, unit = 'x') => ({ success: true, msg: '', data: unit.repeat(Math.max(0, Math.floor((bytes - 38) / Buffer.byteLength(unit)))) });
+
+  it('allows five megabytes by default', () => {
+    expect(MAX_REPLY_BYTES).toBe(5 * 1024 * 1024);
+  });
+
+  it.each<[string, Reply]>([
+    ['announced by its length', json(envelopeOf(LIMIT * 2))],
+    ['streamed without a length', { ...json(envelopeOf(LIMIT * 2)), stream: 'chunked' }],
+    ['over the limit only in bytes, its characters fewer', { ...json(envelopeOf(LIMIT + 600, '中')), stream: 'chunked' }],
+    ['a stream that never ends', { ...json(envelopeOf(LIMIT / 2)), stream: 'endless' }],
+  ])('ends as a transport failure when %s', async (_case, reply) => {
+    server.replies.set(endpoints.courseOpen.path, reply);
+    await expect(limited(endpoints.courseOpen, {})).resolves.toBeUndefined();
+    expect(logs.lines).toContain(`reply ${endpoints.courseOpen.path} given up, larger than bytes=${LIMIT}`);
+  });
+
+  it.each<[string, Reply]>([
+    ['announced by its length', json(envelopeOf(LIMIT - 10))],
+    ['streamed', { ...json(envelopeOf(LIMIT - 10, '中')), stream: 'chunked' }],
+  ])('is read whole when just under the limit, %s', async (_case, reply) => {
+    server.replies.set(endpoints.courseOpen.path, reply);
+    const envelope = await limited(endpoints.courseOpen, {});
+    expect(envelope?.data).toBe((reply.body && (JSON.parse(reply.body) as { data: string }).data) ?? '');
   });
 });
 

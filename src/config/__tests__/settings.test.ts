@@ -47,6 +47,16 @@ describe('the settings', () => {
     expect(settings.guestToken).toBe(DEMO_GUEST_TOKEN);
   });
 
+  it('show the site origin and the extra origins a build names, and are a demo build only when told', () => {
+    const settings = readSettings(
+      { EXPO_PUBLIC_WEB_BASE_URL: 'https://M.Quillo.example:443/m', EXPO_PUBLIC_WEB_ORIGINS: ' https://pay.quillo.example , not an origin,https://m.quillo.example' },
+      undefined,
+    );
+    expect(settings.webOrigins).toEqual(['https://m.quillo.example', 'https://pay.quillo.example']);
+    expect(settings.demo).toBe(false);
+    expect(readSettings({ EXPO_PUBLIC_DEMO: '1' }, undefined).demo).toBe(true);
+  });
+
   it('use a made-up 68-character Base64 guest token for the demo', () => {
     expect(DEMO_GUEST_TOKEN).toHaveLength(68);
     expect(Buffer.from(DEMO_GUEST_TOKEN, 'base64').toString('base64')).toBe(DEMO_GUEST_TOKEN);

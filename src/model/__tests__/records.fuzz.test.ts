@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { anyJson, fuzzParams, mapOrRefuse, spoiltReply } from '../../testing/fuzz';
+import { anyJson, deepJson, fuzzParams, hostileText, mapOrRefuse, spoiltReply } from '../../testing/fuzz';
 import { LoginUser } from '../LoginUser';
 import { Position } from '../Position';
 
@@ -9,11 +9,11 @@ const position = { positionId: 3, positionType: 1, positionName: '产品经理',
 const userKinds: Record<string, Kind> = { openId: 'text', userId: 'int', avator: 'text', name: 'text' };
 const positionKinds: Record<string, Kind> = { positionId: 'int', positionType: 'int', positionName: 'text', positionTypeName: 'text' };
 
-const anyUser = fc.record({ openId: fc.string(), userId: fc.integer(), avator: fc.string(), name: fc.string() });
+const anyUser = fc.record({ openId: fc.string(), userId: fc.integer(), avator: fc.string(), name: fc.oneof(fc.string(), hostileText()) });
 const anyPosition = fc.record({
   positionId: fc.integer(),
   positionType: fc.integer(),
-  positionName: fc.string(),
+  positionName: fc.oneof(fc.string(), hostileText()),
   positionTypeName: fc.string(),
 });
 
@@ -51,6 +51,16 @@ describe.each([
 
   it('refuses a valid record spoilt in one place unless every member keeps its type', () => {
     fc.assert(fc.property(spoiltReply(valid), checkMapping), fuzzParams());
+  });
+
+  it.each([
+    ['nested thousands deep', () => deepJson(20_000)],
+    ['deep under a member it does not read', () => ({ ...valid, extra: deepJson(20_000) })],
+    ['deep where a member should be', () => ({ ...valid, [Object.keys(kinds)[0] ?? '']: deepJson(20_000) })],
+    ['with a member of a million characters', () => ({ ...valid, [Object.keys(kinds).find((key) => kinds[key] === 'text') ?? '']: '名'.repeat(1_000_000) })],
+    ['with a hundred thousand members', () => ({ ...valid, ...Object.fromEntries(Array.from({ length: 100_000 }, (_, index) => ['k' + index, index])) })],
+  ])('maps a value %s or refuses it, never failing otherwise', (_case, make) => {
+    checkMapping(make());
   });
 
   it('reads back what it wrote, for any record', () => {

@@ -17,6 +17,7 @@ export const CHANNEL = { alipay: 1, wechat: 2, appStore: 3 } as const;
 export type PayChannel = (typeof CHANNEL)[keyof typeof CHANNEL];
 
 const ALIPAY_SUCCESS = '9000';
+export const PAY_IN_THE_APP = '网页版暂不支持支付，请在 Quillo App 中完成支付';
 const PAY_METHOD = 6;
 const STORE_PLATFORM = 3001;
 const APP_PLATFORM = 3002;
@@ -97,8 +98,17 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     return !isIos || (directPayAllowed && isWxInstalled);
   }
 
+  /** False in a web build made for a real server: the cashier shows the order and sends the student to the app. */
+  get paysHere(): boolean {
+    return this.env.ports.canPay;
+  }
+
   /** The pay button. One payment at a time: a tap while one is under way does nothing. */
   toPay(): Promise<void> {
+    if (!this.paysHere) {
+      this.toast(PAY_IN_THE_APP);
+      return Promise.resolve();
+    }
     return this.oneAtATime(() => this.pay());
   }
 

@@ -3,7 +3,7 @@ import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors } from '../../theme';
-import { CHANNEL, PayCashierController, type PayChannel } from './PayCashierController';
+import { CHANNEL, PAY_IN_THE_APP, PayCashierController, type PayChannel } from './PayCashierController';
 
 const WX_ICON = require('../../assets/images/wx_im.png') as ImageSourcePropType;
 const ALIPAY_ICON = require('../../assets/images/zfb_im.png') as ImageSourcePropType;
@@ -78,31 +78,38 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
             margin rather than as a strip left empty. */}
         {isIos ? <View testID="cashier-blank-row" style={{ height: ROW_HEIGHT, backgroundColor: colors.white }} /> : null}
       </View>
-      {cashier.showsAppRows ? (
+      {cashier.paysHere ? null : (
+        <Text accessibilityRole="alert" style={{ marginTop: 24, marginHorizontal: 24, textAlign: 'center', fontSize: 15, lineHeight: 22, color: colors.darkGrey }}>
+          {PAY_IN_THE_APP}
+        </Text>
+      )}
+      {cashier.paysHere && cashier.showsAppRows ? (
         <View style={{ marginTop: isIos ? 0 : 10, backgroundColor: colors.white }}>
           <AppRows cashier={cashier} />
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="确认支付"
-        accessibilityState={{ busy: paying }}
-        onPress={() => void cashier.toPay()}
-        style={{
-          alignSelf: 'center',
-          width: 336,
-          height: 48,
-          marginTop: 40,
-          borderRadius: 24,
-          backgroundColor: colors.tabSelected,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {paying ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
-        <Text style={{ color: colors.white, fontSize: 17, fontWeight: '500' }}>确认支付</Text>
-      </Pressable>
+      {cashier.paysHere ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确认支付"
+          accessibilityState={{ busy: paying }}
+          onPress={() => void cashier.toPay()}
+          style={{
+            alignSelf: 'center',
+            width: 336,
+            height: 48,
+            marginTop: 40,
+            borderRadius: 24,
+            backgroundColor: colors.tabSelected,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {paying ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
+          <Text style={{ color: colors.white, fontSize: 17, fontWeight: '500' }}>确认支付</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

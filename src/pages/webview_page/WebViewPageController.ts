@@ -1,10 +1,10 @@
-import { settings } from '../../config/settings';
 import { ScreenController } from '../../utils/ScreenController';
 import { programDetailRoute } from '../../route/route';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { global, goRouter } from '../../utils/global';
 import { log } from '../../core/log';
 import type { FirstLoad, WebViewHandle } from '../../platform/webview/types';
+import { isPlatformPage } from '../../utils/platformSite';
 
 type WebViewPageState = Readonly<{ pageTitle: string }>;
 
@@ -14,20 +14,12 @@ const REMOVE_HEADER_SCRIPT =
 
 const PROGRAM_PAGE = /\/intern\/program\/[0-9]+/;
 
-function originOf(address: string): string | undefined {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return match?.[1]?.toLowerCase();
-}
-
 /**
- * The first page to load, or nothing when the route gave no full address. The token goes only
- * to pages of the platform's own site, never to another one.
+ * The first page to load, or nothing when the address is not a page of the platform's site:
+ * the screen shows only those, and only they receive the token.
  */
 function firstLoadOf(pageUrl: string): FirstLoad | undefined {
-  const origin = originOf(pageUrl);
-  if (!origin) return undefined;
-  const ownSite = origin === originOf(settings.webBaseUrl);
-  return { uri: pageUrl, headers: ownSite ? { Token: global.token } : {} };
+  return isPlatformPage(pageUrl) ? { uri: pageUrl, headers: { Token: global.token } } : undefined;
 }
 
 const afterLastSlash = (text: string) => text.slice(text.lastIndexOf('/') + 1);
@@ -55,12 +47,18 @@ export class WebViewPageController extends ScreenController<WebViewPageState> {
   }
 
   onPageFinished(address: string): void {
+    log('webpage =:', address);
+    // A link may lead the web view to another site: such a page gets no title of ours, none of
+    // our scripts, and its address steers nothing, so it cannot send the student to a cashier.
+    if (!isPlatformPage(address)) {
+      this.update({ pageTitle: '' });
+      return;
+    }
     const handle = this.handle;
-    handle?.runScript('document.title').then(
+    handle?.pageTitle().then(
       (title) => this.update({ pageTitle: title.trim().replace(/"/g, '') }),
       () => undefined,
     );
-    log('webpage =:', address);
     if (address.includes('/pay/order/')) {
       const orderId = afterLastSlash(address.split('?')[0] ?? '');
       this.leaveFor('/pay', 'orderId=' + orderId);

@@ -5,6 +5,8 @@ import { reportPaid } from './paymentProvider';
 import { record } from './recorder';
 
 const ALIPAY_SUCCESS = '9000';
+/** What Alipay answers when the payment itself failed. */
+const ALIPAY_FAILED = { resultStatus: '4000', memo: '订单支付失败' } as const;
 
 export function createSimulatedAlipay(): AlipayPort {
   return {
@@ -16,8 +18,8 @@ export function createSimulatedAlipay(): AlipayPort {
     async pay(orderString) {
       const { alipayResultStatus, alipayMemo, alipayAnswers, endsAppDuringPayment, os } = readDeviceSettings();
       record('alipay', 'pay', orderString, alipayResultStatus);
-      if (alipayResultStatus === ALIPAY_SUCCESS) await reportPaid('alipay', { orderString });
-      const result: AlipayResult = { resultStatus: alipayResultStatus, memo: alipayMemo };
+      const refused = alipayResultStatus === ALIPAY_SUCCESS && !(await reportPaid('alipay', { orderString }));
+      const result: AlipayResult = refused ? ALIPAY_FAILED : { resultStatus: alipayResultStatus, memo: alipayMemo };
       // Only iOS hands Alipay's answer to the next start; on Android it is lost with the app.
       if (endsAppDuringPayment) return endAppDuringPayment('alipay', os === 'ios' ? result : undefined);
       // Paid or not, the SDK then has nothing to say to an app the student returned to on their own.

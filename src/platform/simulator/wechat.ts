@@ -25,11 +25,11 @@ export function createSimulatedWechat(): WechatPort {
     async pay(request) {
       const { wechatPayResult: outcome, os, endsAppDuringPayment } = readDeviceSettings();
       record('wechat', 'pay', request, outcome);
-      if (outcome === 'success') await reportPaid('wechat', { prepayid: request.prepayId });
+      const paid = outcome === 'success' && (await reportPaid('wechat', { prepayid: request.prepayId }));
       const response: WechatResponse = {
         kind: 'pay',
-        success: outcome === 'success',
-        errCode: ERROR_CODES[outcome],
+        success: paid,
+        errCode: paid || outcome !== 'success' ? ERROR_CODES[outcome] : ERROR_CODES.fail,
         // Android names the payment an answer is for; iOS does not.
         ...(os === 'android' ? { prepayId: request.prepayId } : {}),
       };

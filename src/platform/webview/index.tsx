@@ -24,6 +24,15 @@ function followLinksInPlace(page: Window): void {
 }
 
 /**
+ * What the site's pages need of the frame: their scripts, their own origin (for their storage
+ * and for our title and header scripts), forms and popups. Left out on purpose: any navigation
+ * of the top window, so no page in the frame, ours or one a link led to, can take the tab.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+type FramePage = Window & { eval(code: string): unknown };
+
+/**
  * The web's web view is an iframe. Scripts, titles and addresses work for pages of the app's
  * own origin, which is where the site is served. An iframe cannot send request headers, so the
  * first page loads without the Token header here.
@@ -32,23 +41,27 @@ export function PageWebView({ firstLoad, onReady, onPageFinished }: PageWebViewP
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
+    const page = () => {
+      const shown = frame.current?.contentWindow as FramePage | null | undefined;
+      if (!shown) throw new Error('no page');
+      return shown;
+    };
     onReady({
+      pageTitle: async () => page().document.title,
       async runScript(script) {
-        const page = frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null | undefined;
-        if (!page) throw new Error('no page');
-        return String(page.eval(script));
+        page().eval(script);
       },
     });
   }, [onReady]);
 
   const onLoad = () => {
-    let address = firstLoad.uri;
+    let address = '';
     try {
       const page = frame.current?.contentWindow;
-      address = page?.location.href ?? address;
+      address = page?.location.href ?? '';
       if (page) followLinksInPlace(page);
     } catch {
-      // Another origin hides its address; the first one is all there is to report.
+      // Another origin hides its address: reported as none, so nothing is taken from that page.
     }
     onPageFinished(address);
   };
@@ -59,6 +72,7 @@ export function PageWebView({ firstLoad, onReady, onPageFinished }: PageWebViewP
       src={firstLoad.uri}
       onLoad={onLoad}
       title="webpage"
+      sandbox={FRAME_SANDBOX}
       allow="autoplay 'none'"
       style={{ flex: 1, border: 0, width: '100%', height: '100%' }}
     />

@@ -5,6 +5,7 @@ import { colors } from '../../../theme';
 import { SmsCodeRows } from '../components/CodeRows';
 import LoginPage from '../LoginPage';
 import { RESEND_IDLE } from '../ResendCountdown';
+import { isolated } from '../../../core/bidi';
 
 describe('login form', () => {
   it('hides the password until the eye is tapped, and hides it again on the next tap', async () => {
@@ -44,7 +45,7 @@ describe('SMS code rows', () => {
       <SmsCodeRows mobile="13800138000" value="" onChangeText={() => undefined} resend={resend} onResend={() => undefined} />
     );
     const view = await render(rows());
-    expect(screen.getByText('短信验证码已发送至13800138000')).toBeTruthy();
+    expect(screen.getByText('短信验证码已发送至' + isolated('13800138000'))).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入验证码').props.secureTextEntry).toBe(true);
     expect(textColour('重新获取')).toBe(colors.textGrey);
     await view.rerender(rows({ countdown: 37, resendLabel: '37s', resendActive: false }));

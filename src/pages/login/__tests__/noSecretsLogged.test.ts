@@ -1,4 +1,5 @@
 import { endpoints } from '../../../api/endpoints';
+import { defaultSink, setLogSink } from '../../../core/log';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { resetSession } from '../../../utils/global';
 import { MyController } from '../../HomeNav/my/MyController';
@@ -15,9 +16,10 @@ const signedIn = (token: string) => ok({ userId: 10001, avater: 'http://img/u.pn
 
 const CONSOLE_METHODS = ['debug', 'log', 'info', 'warn', 'error'] as const;
 
-/** Everything written to the console while `run` runs, with the app's own log going there as it does in the app. */
+/** Everything written to the console while `run` runs, with the app's own log going there as it does in a development build. */
 async function consoleDuring(run: () => Promise<void>): Promise<string> {
   const lines: string[] = [];
+  const previousSink = setLogSink(defaultSink(true));
   const spies = CONSOLE_METHODS.map((method) =>
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
       lines.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
@@ -27,6 +29,7 @@ async function consoleDuring(run: () => Promise<void>): Promise<string> {
     await run();
   } finally {
     spies.forEach((spy) => spy.mockRestore());
+    setLogSink(previousSink);
   }
   return lines.join('\n');
 }

@@ -5,6 +5,7 @@ import { PICTURE_CODE_MAX } from '../MobileStepOneController';
 import { SMS_CODE_LENGTH } from '../LoginMobileCodeController';
 import type { ResendState } from '../ResendCountdown';
 import { AccountField } from './AccountField';
+import { isolated } from '../../../core/bidi';
 
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 40;
@@ -46,7 +47,7 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onS
   const color = resend.resendActive ? colors.textGrey : colors.resendCounting;
   return (
     <View>
-      <Text style={{ fontSize: 14, color: colors.textGrey, marginBottom: 8 }}>{'短信验证码已发送至' + mobile}</Text>
+      <Text style={{ fontSize: 14, color: colors.textGrey, marginBottom: 8 }}>{'短信验证码已发送至' + isolated(mobile)}</Text>
       <AccountField
         hint="请输入验证码"
         value={value}

@@ -4,7 +4,7 @@ import { ok, refused } from '../../../testing/scriptedApi';
 import { LoginUser } from '../../../model/LoginUser';
 import { resetSession, setSession } from '../../../utils/global';
 import { LATE_ANSWER_MS } from '../../../utils/answerOrReturn';
-import { PayCashierController, type PayChannel } from '../PayCashierController';
+import { PAY_IN_THE_APP, PayCashierController, type PayChannel } from '../PayCashierController';
 import { fakeAlipay, payEnv, settle, type PayEnv } from '../../../testing/fakePayments';
 import { paidOrdersOf } from '../../../utils/paidOrders';
 import { programDetailRoute } from '../../../route/route';
@@ -470,5 +470,19 @@ describe('the App Store', () => {
     await payWith(opened, undefined, 'Q1700000000abc');
     expect(opened.env.store.queried).toEqual([]);
     expect(opened.cashier.busy).toBe(false);
+  });
+});
+
+describe('a build that cannot pay', () => {
+  it.each<DeviceOs>(['android', 'ios'])('shows the order on %s but sends the student to the app and hands nothing over', async (os) => {
+    const opened = await openCashier({ env: payEnv({ os, canPay: false }) });
+    expect(opened.cashier.paysHere).toBe(false);
+    expect(opened.cashier.state).toMatchObject({ amount: '199', orderTitle: '电商后台实习 第3期' });
+    await opened.cashier.toPay();
+    await settle();
+    expect(opened.env.api.sentTo(CHANNEL_PAY)).toEqual([]);
+    expect(opened.env.wechat.paid).toEqual([]);
+    expect(opened.env.ports.toast.shown).toEqual([PAY_IN_THE_APP]);
+    expect(opened.env.nav.actions).toEqual([]);
   });
 });

@@ -23,13 +23,18 @@ const anyPageAddress = fc.oneof(
   ),
 );
 
-/** A web view whose title script answers with the given outcome. */
+/** A web view whose title comes with the given outcome. */
 function webView(title: { text: string } | { fails: true }): WebViewHandle {
   return {
-    runScript: (script) =>
-      script !== 'document.title' ? Promise.resolve('') : 'text' in title ? Promise.resolve(title.text) : Promise.reject(new Error('no page')),
+    pageTitle: () => ('text' in title ? Promise.resolve(title.text) : Promise.reject(new Error('no page'))),
+    runScript: () => Promise.resolve(),
   };
 }
+
+/** The site's origin spelt with the pieces that make parsers disagree: userinfo, backslashes, ports, dots, encodings. */
+const trickySiteSpelling = fc
+  .array(fc.constantFrom('@', '\\', ':', ':443', ':8090', '.', '.evil.example', 'evil.example', '%2E', '%40', '\t', '/', '?', '#', 'A'), { maxLength: 6 })
+  .map((pieces) => siteOrigin + pieces.join('') + '/m/article');
 
 const titleOutcome = fc.oneof(
   fc.string({ unit: 'binary' }).map((text) => ({ text })),
@@ -37,12 +42,13 @@ const titleOutcome = fc.oneof(
 );
 
 describe('the web page screen', () => {
-  it('sends the token only to the site itself, whatever the address', () => {
+  it('loads, with the token, only what the browser too reads as the site, whatever the address', () => {
     fc.assert(
-      fc.property(fc.oneof(anyPageAddress, anyAddressText().map((rest) => siteOrigin + rest), anyAddressText().map((rest) => 'https://' + rest)), (address) => {
+      fc.property(fc.oneof(anyPageAddress, trickySiteSpelling, anyAddressText().map((rest) => siteOrigin + rest), anyAddressText().map((rest) => 'https://' + rest)), (address) => {
         const page = new WebViewPageController(fakeEnv(), address);
         const headers = page.firstLoad?.headers ?? {};
         if ('Token' in headers) {
+          // What the browser itself makes of the address, not our reading of it.
           expect(new URL(address).origin).toBe(new URL(settings.webBaseUrl).origin);
           expect(headers.Token).toBe(global.token);
         }

@@ -18,17 +18,21 @@ const HEADER_SCRIPT =
 const site = (path: string) => settings.webBaseUrl + path;
 const siteOrigin = new URL(settings.webBaseUrl).origin;
 
-/** A web view that records the scripts run in it and answers "document.title" when told to. */
+/** A web view that records what it was asked ("document.title" for the title) and answers the title when told to. */
 class FakeWebView implements WebViewHandle {
   readonly scripts: string[] = [];
   private readonly pendingTitles: ((title: string) => void)[] = [];
   failScripts = false;
 
-  runScript(script: string): Promise<string> {
-    this.scripts.push(script);
-    if (this.failScripts) return Promise.reject(new Error('script failed'));
-    if (script !== 'document.title') return Promise.resolve('');
+  pageTitle(): Promise<string> {
+    this.scripts.push('document.title');
+    if (this.failScripts) return Promise.reject(new Error('no page'));
     return new Promise((resolve) => this.pendingTitles.push(resolve));
+  }
+
+  runScript(script: string): Promise<void> {
+    this.scripts.push(script);
+    return this.failScripts ? Promise.reject(new Error('script failed')) : Promise.resolve();
   }
 
   answerTitle(title: string): void {
@@ -188,15 +192,42 @@ describe('the first load', () => {
     siteOrigin + '.evil.example/m/article',
     siteOrigin.replace('://', '://evil.example@') + '/m/article',
     siteOrigin + '@evil.example/m/article',
+    siteOrigin + '\\@evil.example/m/article',
     siteOrigin.replace(/^http(s?):/, (_, s: string) => (s ? 'http:' : 'https:')) + '/m/article',
-  ])('sends no token to %s, another site', (address) => {
-    expect(openPage(address).page.firstLoad).toEqual({ uri: address, headers: {} });
+    '/',
+    '',
+    'www.example.com/m',
+    'javascript:alert(document.cookie)',
+    'ftp://example.com/a',
+    'about:blank',
+  ])('loads nothing, and sends no token, for %j, which is not a page of the site', (address) => {
+    expect(openPage(address).page.firstLoad).toBeUndefined();
+  });
+});
+
+describe('pages of another site that a link led to', () => {
+  it.each([
+    'https://evil.example/pay/order/66',
+    'https://evil.example/intern/program/45',
+    siteOrigin + '.evil.example/pay/order/66',
+    'https://evil.example/?next=' + settings.webBaseUrl + '/pay/order/66',
+    '',
+  ])('steer nothing, get no script and no title: %j', async (address) => {
+    const { env, page, view } = openPage();
+    page.onPageFinished(site('/article'));
+    view.answerTitle('关于我们');
+    await settle();
+    page.onPageFinished(address);
+    await settle();
+    expect(env.nav.actions).toEqual([]);
+    expect(view.scripts).toEqual(['document.title', HEADER_SCRIPT]);
+    expect(page.state.pageTitle).toBe('');
   });
 
-  it.each(['/', '', 'www.example.com/m', 'javascript:alert(document.cookie)', 'ftp://example.com/a', 'about:blank'])(
-    'loads nothing for %j, which is not a full web address',
-    (address) => {
-      expect(openPage(address).page.firstLoad).toBeUndefined();
-    },
-  );
+  it('leave the site pages that follow them their usual handling', () => {
+    const { env, page } = openPage();
+    page.onPageFinished('https://evil.example/pay/order/66');
+    page.onPageFinished(site('/pay/order/88'));
+    expect(env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: '/pay?orderId=88' }]);
+  });
 });

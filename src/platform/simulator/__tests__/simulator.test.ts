@@ -43,9 +43,19 @@ afterAll(() => {
 beforeEach(() => {
   storage.clear();
   deviceLog().calls.length = 0;
-  fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+  fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => paidReply());
 });
 afterEach(() => fetchSpy.mockRestore());
+
+const paidReply = () => new Response('{"success":true,"msg":"支付成功","data":{"paid":true}}', { headers: { 'content-type': 'application/json' } });
+
+/** Backends that did not take the payment: unreachable, without the call, refusing it, answering nonsense. */
+const UNPAID_BACKENDS: [string, () => Promise<Response>][] = [
+  ['cannot be reached', () => Promise.reject(new TypeError('fetch failed'))],
+  ['does not know the call', async () => new Response('Not Found', { status: 404 })],
+  ['refuses it', async () => new Response('{"success":false,"msg":"未找到对应的支付单"}')],
+  ['answers with a page', async () => new Response('<html></html>', { headers: { 'content-type': 'text/html' } })],
+];
 
 const calls = () => (globalThis as { quilloDevice?: { calls: unknown[] } }).quilloDevice?.calls;
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,9 +172,9 @@ describe('the simulated WeChat', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('still answers a successful payment when the backend cannot be told', async () => {
-    fetchSpy.mockRejectedValue(new TypeError('fetch failed'));
-    expect(await payWith('success')).toHaveLength(1);
+  it.each(UNPAID_BACKENDS)('answers a failed payment when the backend %s', async (_case, reply) => {
+    fetchSpy.mockImplementation(reply);
+    expect(await payWith('success')).toEqual([{ kind: 'pay', success: false, errCode: -1, prepayId: 'wx-prepay-1' }]);
   });
 
   it('stops answering a listener that has unsubscribed', async () => {
@@ -197,6 +207,11 @@ describe('the simulated Alipay', () => {
       { sdk: 'alipay', op: 'isInstalled', args: [true] },
       { sdk: 'alipay', op: 'pay', args: ['order', '6001'] },
     ]);
+  });
+
+  it.each(UNPAID_BACKENDS)('answers a failed payment when the backend %s', async (_case, reply) => {
+    fetchSpy.mockImplementation(reply);
+    expect(await createSimulatedAlipay().pay('order')).toEqual({ resultStatus: '4000', memo: '订单支付失败' });
   });
 
   it('can pay and then never answer, as for a student back through the app switcher', async () => {

@@ -1,0 +1,4 @@
+/** Phones have no frames around the app. */
+export function framedByAnotherSite(): boolean {
+  return false;
+}

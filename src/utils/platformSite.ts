@@ -1,0 +1,12 @@
+import { isOnOrigins } from '../core/origin';
+import { settings } from '../config/settings';
+
+/** A page of the platform's own mobile site: the only pages the app shows and listens to. */
+export function isPlatformPage(address: string): boolean {
+  return isOnOrigins(address, settings.webOrigins);
+}
+
+/** An address a browser outside the app may be handed. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s\\]/i.test(address);
+}
