@@ -180,6 +180,7 @@ test.describe('payments', () => {
     await payButton(page).click();
     const spinner = payButton(page).getByRole('progressbar');
     await expect(spinner).toBeVisible();
+    await expect.poll(async () => (await deviceCalls(page)).some((call) => call.sdk === 'alipay' && call.op === 'pay')).toBe(true);
     // Away to Alipay and back, with no result from it.
     await page.evaluate(() => {
       window.dispatchEvent(new Event('blur'));

@@ -137,21 +137,18 @@ export class PayCashierController extends ScreenController<PayCashierState> {
   private async payByAlipay(orderString: unknown): Promise<void> {
     if (typeof orderString !== 'string') return;
     const { alipay, device } = this.env.ports;
-    const installed = await alipay.isInstalled().catch(() => false);
-    if (!installed) this.toast('请先安装支付宝APP');
     const back = new PaymentReturn(this.state.returnUrl, this.env.nav);
-    const handled = this.desk
+    const handled = (async () => {
+      const installed = await alipay.isInstalled().catch(() => false);
+      if (!installed) this.toast('请先安装支付宝APP');
       // An answer that comes some other way (Alipay's late one, after the app was ended) counts once too.
-      .handOver(this.paymentInFlight('alipay', ''), (answer) =>
+      const handedOver = await this.desk.handOver(this.paymentInFlight('alipay', ''), (answer) =>
         this.onAlipayResult({ resultStatus: answer.success ? ALIPAY_SUCCESS : '', memo: answer.memo ?? '' }, back),
-      )
-      .then((handedOver) =>
-        alipay.pay(orderString).then((result) => {
-          void handedOver.settled();
-          this.onAlipayResult(result, back);
-        }),
-      )
-      .catch(() => undefined);
+      );
+      const result = await alipay.pay(orderString);
+      void handedOver.settled();
+      this.onAlipayResult(result, back);
+    })().catch(() => undefined);
     // Alipay gives no result when the student comes back through the app switcher: the button is
     // released then, and a result that still comes is handled all the same.
     await untilAnsweredOrBack(handled, device);
