@@ -13,3 +13,6 @@ export const POSITION_KEY = 'position';
 export const CONSENT_KEY = 'is_can_enter';
 /** Which trade each store purchase pays, until the server has confirmed it. */
 export const STORE_LEDGER_KEY = 'store_trades';
+
+/** What a sign-out removes where the store cannot be cleared whole. */
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY, POSITION_KEY];
