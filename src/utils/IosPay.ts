@@ -53,7 +53,8 @@ const reporting = new Set<string>();
 
 /**
  * Reports a purchase that is not the payment under way: one left open by an earlier payment,
- * under its own trade and only while its own account is signed in. No screen follows it.
+ * under its own trade and only while its own account is signed in, unless refused too often.
+ * No screen follows it.
  */
 async function reportOpenPurchase(
   store: StorePort,
@@ -65,6 +66,10 @@ async function reportOpenPurchase(
   if (reporting.has(purchaseId)) return;
   reporting.add(purchaseId);
   try {
+    if (!(await storeLedger.mayReport(preferences, purchaseId).catch(() => true))) {
+      log('open purchase refused too often, not reported: ', purchaseId);
+      return;
+    }
     await storeLedger.remember(preferences, { purchaseId, tradeNo: owner.tradeNo, productId, userId: owner.userId }).catch(() => undefined);
     // Looked at last, just before the request takes the session's token.
     if (!signedInAs(owner.userId)) {
@@ -276,10 +281,6 @@ async function resumeOnce(store: StorePort, services: ReportServices): Promise<v
   if (!purchases) return;
   for (const purchase of purchases) {
     if (purchase.status !== 'purchased' || purchase.purchaseId === '') continue;
-    if (!(await storeLedger.mayReport(preferences, purchase.purchaseId).catch(() => true))) {
-      log('unfinished purchase refused too often, not reported: ', purchase.purchaseId);
-      continue;
-    }
     const owner = await ownerOfUnfinished(preferences, purchase);
     if (owner === undefined) {
       log('unfinished purchase without its trade: ', purchase.purchaseId);
