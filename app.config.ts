@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, withInfoPlist, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withInfoPlist, withPodfile, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 // The same settings and defaults the app reads at run time (src/config/settings.ts).
 export const wechatAppId = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wxquillodemo0001';
@@ -129,6 +129,51 @@ const withWechatAndroid: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** Names the step in the Podfile, so that it is written once however often prebuild runs. */
+export const SIMULATOR_ARM64_MARKER = '# quillo: Simulator builds keep arm64';
+
+/**
+ * AlipaySDK-iOS, through its user_target_xcconfig, sets `EXCLUDED_ARCHS[sdk=iphonesimulator*] =
+ * arm64` on the app target. Every other pod and React Native's core build arm64 for the
+ * Simulator, so on Apple silicon the app target alone would build x86_64 and fail to link. The
+ * setting reaches the app through the aggregate target's xcconfig files, which `pod install`
+ * writes before `post_install`: the step takes arm64 out of it there and writes them again.
+ */
+const STEP = `
+    ${SIMULATOR_ARM64_MARKER} (AlipaySDK-iOS excludes it from the app target)
+    installer.aggregate_targets.each do |aggregate_target|
+      aggregate_target.xcconfigs.each do |config_name, xcconfig|
+        key = 'EXCLUDED_ARCHS[sdk=iphonesimulator*]'
+        excluded = xcconfig.attributes[key]
+        next if excluded.nil?
+        rest = excluded.split - ['arm64']
+        if rest.empty?
+          xcconfig.attributes.delete(key)
+        else
+          xcconfig.attributes[key] = rest.join(' ')
+        end
+        xcconfig.save_as(aggregate_target.xcconfig_path(config_name))
+      end
+    end
+`;
+
+const POST_INSTALL = /^([ \t]*)post_install do \|installer\|[ \t]*\n/m;
+
+/** The Podfile with the step at the start of its post_install block, or unchanged when it has it. */
+export function addSimulatorArm64Step(podfile: string): string {
+  if (podfile.includes(SIMULATOR_ARM64_MARKER)) return podfile;
+  const found = POST_INSTALL.exec(podfile);
+  if (!found) throw new Error('The Podfile has no post_install block to undo AlipaySDK-iOS\'s Simulator setting in');
+  const at = found.index + found[0].length;
+  return podfile.slice(0, at) + STEP.slice(1) + podfile.slice(at);
+}
+
+export const withAlipaySimulatorArm64: ConfigPlugin = (config) =>
+  withPodfile(config, (mod) => {
+    mod.modResults.contents = addSimulatorArm64Step(mod.modResults.contents);
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'Quillo',
   slug: 'quillo',
@@ -156,4 +201,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withLocalNetworkingInDevelopmentOnly(withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config))));
+export default withAlipaySimulatorArm64(
+  withLocalNetworkingInDevelopmentOnly(withWechatAndroid(withAlipayQueryAndroid(withPaymentSchemesIos(config)))),
+);

@@ -176,6 +176,34 @@ test.describe('a list taller than its first page', () => {
   });
 });
 
+test.describe('a list of three courses whose later pages are empty', () => {
+  const three = createSmallCourses(new Date())
+    .filter((course) => course.positionId === 101 && course.positionType === 1)
+    .sort((a, b) => b.time.localeCompare(a.time))
+    .slice(0, 3);
+  test.use({ demoOptions: { seed: { smallCourses: three } } });
+
+  test('asks for one page more without a scroll, draws no blank card, and a scroll still asks', async ({ app, demo, page }) => {
+    demo.setEndpoint('/course/small', ({ query }) => (query.get('pageId') === '1' ? undefined : { kind: 'data', data: { courseList: [] } }));
+    const asked = pagesAsked(page);
+    const cards = list(page, '小讲课程').getByRole('button');
+    await openCourseTab(app);
+    await expect(card(page, three[2]?.name ?? '')).toBeVisible();
+    await expect.poll(() => asked).toEqual([1, 2]);
+    await expect(list(page, '小讲课程').getByLabel('加载中')).toHaveCount(0);
+    await expect(cards).toHaveCount(3);
+    expect(asked).toEqual([1, 2]);
+
+    // The student's own gesture asks again, and the empty page shows as a blank card at the end.
+    const box = await list(page, '小讲课程').boundingBox();
+    if (!box) throw new Error('list not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect(cards).toHaveCount(4);
+    expect(asked).toEqual([1, 2, 2]);
+  });
+});
+
 test('after a failed page, each wheel gesture asks for it once and shows its refusal once', async ({ app, demo, page }) => {
   // Every toast as it shows; each refusal says which one it is, so a repeated one shows too.
   await page.addInitScript(() => {

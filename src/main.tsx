@@ -88,11 +88,13 @@ export function main(register: (root: () => React.JSX.Element) => void): void {
     // The home's one request goes out now, with the session's token, while the first screens are
     // still being drawn; the home takes it over once it is built.
     homePreload.start(api, global.token);
-    // Store purchases the server never confirmed are reported again, with the session restored.
+    // Store purchases the server never confirmed are reported again, each while its own account
+    // is signed in: now, with the session restored, and after each sign-in.
     const { store, preferences } = ports();
     // Only iOS has store purchases: elsewhere their code is not loaded at all.
     if (device.os() !== 'ios') return;
-    const { resumeUnfinishedStorePurchases } = await import('./utils/IosPay');
+    const { resumeUnfinishedStorePurchases, resumeStorePurchasesAtSignIn } = await import('./utils/IosPay');
+    resumeStorePurchasesAtSignIn(store, { api, preferences });
     await resumeUnfinishedStorePurchases(store, { api, preferences });
   };
   const onStarted = () => void startSession();

@@ -15,6 +15,7 @@ import { XML } from 'expo/config-plugins';
 import { ALIPAY_RETURN_SCHEME, universalLinkHost, wechatAppId } from '../../app.config';
 import { PROJECT_ROOT } from '../shared/projectRoot';
 import { localNetworkingFindings, unusedPermissionFindings } from './nativeReleaseChecks';
+import { alipayShrinkFindings, podfileFindings } from './checkAlipayBuild';
 
 export type Finding = Readonly<{ file: string; line?: number; message: string }>;
 
@@ -565,6 +566,9 @@ async function main(): Promise<void> {
         { urlSchemes: [wechatAppId, ALIPAY_RETURN_SCHEME], associatedDomain: `applinks:${universalLinkHost}` },
       ),
     );
+    note(podfileFindings(join(ios, 'Podfile'), readFileSync(join(ios, 'Podfile'), 'utf8')));
+    const alipayRules = join(scratch, 'modules', 'quillo-alipay', 'android', 'proguard-rules.pro');
+    note(alipayShrinkFindings(alipayRules, readIfPresent(alipayRules)?.toString('utf8') ?? ''));
     const subscribers = dependencies.flatMap((dependency) => dependency.subscribers);
     for (const subscriber of ['QuilloWechatAppDelegate', 'QuilloAlipayAppDelegate'].filter((name) => !subscribers.includes(name))) {
       findings.push({ file: 'modules', message: `no iOS app delegate subscriber ${subscriber}: the payment app's way back reaches no SDK` });

@@ -15,3 +15,6 @@ export const CONSENT_KEY = 'is_can_enter';
 export const STORE_LEDGER_KEY = 'store_trades';
 /** Payments handed to WeChat or Alipay whose answer has not been handled yet, as JSON. */
 export const PAYMENTS_IN_FLIGHT_KEY = 'payments_in_flight';
+
+/** What a sign-out removes where the store cannot be cleared whole. */
+export const SESSION_KEYS: readonly string[] = [TOKEN_KEY, USER_KEY, POSITION_KEY];

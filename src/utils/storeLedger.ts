@@ -1,11 +1,12 @@
 import type { Preferences } from '../platform/preferences/types';
 import { isJsonObject } from '../core/json';
-import { STORE_LEDGER_KEY } from './storeKeys';
+import { SESSION_KEYS, STORE_LEDGER_KEY } from './storeKeys';
 
 /**
- * Which trade each store purchase pays, kept until the server has confirmed it: a purchase the
- * store delivers again after a restart may no longer carry the trade number it was bought under.
- * It records money paid on this device, not the session, so it outlives a logout.
+ * Which trade each store purchase pays, and which account bought it, kept until the server has
+ * confirmed it: a purchase the store delivers again after a restart may no longer carry the trade
+ * number it was bought under. It records money paid on this device, not the session, so it
+ * outlives a logout; a purchase is reported only while its own account is signed in.
  *
  * How often the server may refuse a purchase before it is no longer reported by itself. A refusal
  * can be passing (the order not yet known, a server being updated), so a purchase is reported at
@@ -14,45 +15,67 @@ import { STORE_LEDGER_KEY } from './storeKeys';
  */
 export const STORE_REFUSALS_ALLOWED = 3;
 
-type Entry = Readonly<{ tradeNo: string; refusals: number }>;
+/** How often the ledger is read, or written back, around a logout before giving up. */
+const LOGOUT_TRIES = 3;
+
+/** The user id of the account that bought a purchase; undefined where it was not recorded. */
+export type StoreAccount = number | undefined;
+
+export type LedgerEntry = Readonly<{ tradeNo: string; refusals: number; userId: StoreAccount }>;
+
+/** A trade waiting for a family organiser's approval. */
+export type AwaitedTrade = Readonly<{ tradeNo: string; userId: StoreAccount }>;
 
 type Ledger = Readonly<{
   /** By purchase id. */
-  purchases: Readonly<Record<string, Entry>>;
+  purchases: Readonly<Record<string, LedgerEntry>>;
   /** The trade of a purchase that waits for approval, by product: it has no purchase id yet. */
-  awaiting: Readonly<Record<string, string>>;
+  awaiting: Readonly<Record<string, AwaitedTrade>>;
 }>;
 
 const EMPTY: Ledger = { purchases: {}, awaiting: {} };
 
-function entryOf(value: unknown): Entry | undefined {
-  // The first form of the record held the trade number alone.
-  if (typeof value === 'string') return { tradeNo: value, refusals: 0 };
+const accountOf = (value: unknown): StoreAccount =>
+  typeof value === 'number' && Number.isInteger(value) && value !== 0 ? value : undefined;
+
+function entryOf(value: unknown): LedgerEntry | undefined {
+  // The first form of the record held the trade number alone, and no form before this one the account.
+  if (typeof value === 'string') return { tradeNo: value, refusals: 0, userId: undefined };
   if (!isJsonObject(value) || typeof value.tradeNo !== 'string') return undefined;
   const refusals = typeof value.refusals === 'number' && Number.isInteger(value.refusals) && value.refusals > 0 ? value.refusals : 0;
-  return { tradeNo: value.tradeNo, refusals };
+  return { tradeNo: value.tradeNo, refusals, userId: accountOf(value.userId) };
 }
 
-function texts(value: unknown): Record<string, string> {
-  if (!isJsonObject(value)) return {};
-  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+function awaitedOf(value: unknown): AwaitedTrade | undefined {
+  if (typeof value === 'string') return { tradeNo: value, userId: undefined };
+  if (!isJsonObject(value) || typeof value.tradeNo !== 'string') return undefined;
+  return { tradeNo: value.tradeNo, userId: accountOf(value.userId) };
 }
 
-async function read(preferences: Preferences): Promise<Ledger> {
+function readAll<V>(value: unknown, read: (item: unknown) => V | undefined): Record<string, V> {
+  const all: Record<string, V> = {};
+  if (!isJsonObject(value)) return all;
+  for (const [key, item] of Object.entries(value)) {
+    const entry = read(item);
+    if (entry) all[key] = entry;
+  }
+  return all;
+}
+
+function parse(stored: string | null): Ledger {
   try {
-    const parsed: unknown = JSON.parse((await preferences.getString(STORE_LEDGER_KEY)) ?? '{}');
+    const parsed: unknown = JSON.parse(stored ?? '{}');
     if (!isJsonObject(parsed)) return EMPTY;
-    const versioned = isJsonObject(parsed.purchases) ? parsed.purchases : undefined;
-    const purchases: Record<string, Entry> = {};
-    for (const [purchaseId, value] of Object.entries(versioned ?? parsed)) {
-      const entry = entryOf(value);
-      if (entry) purchases[purchaseId] = entry;
-    }
-    return { purchases, awaiting: versioned ? texts(parsed.awaiting) : {} };
+    // The first form was the purchases alone, with no "purchases" member around them.
+    if (!isJsonObject(parsed.purchases)) return { purchases: readAll(parsed, entryOf), awaiting: {} };
+    return { purchases: readAll(parsed.purchases, entryOf), awaiting: readAll(parsed.awaiting, awaitedOf) };
   } catch {
     return EMPTY;
   }
 }
+
+/** A store that cannot be read fails the change, rather than have it written over an empty ledger. */
+const read = async (preferences: Preferences): Promise<Ledger> => parse(await preferences.getString(STORE_LEDGER_KEY));
 
 async function write(preferences: Preferences, ledger: Ledger): Promise<void> {
   if (Object.keys(ledger.purchases).length === 0 && Object.keys(ledger.awaiting).length === 0) await preferences.remove(STORE_LEDGER_KEY);
@@ -82,13 +105,33 @@ function without<V>(record: Readonly<Record<string, V>>, key: string): Record<st
   return rest;
 }
 
+async function tried<T>(times: number, work: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt >= times) throw error;
+    }
+  }
+}
+
+/** What a purchase is about to be reported as. */
+export type Remembered = Readonly<{ purchaseId: string; tradeNo: string; productId?: string; userId: StoreAccount }>;
+
 export const storeLedger = {
-  /** A purchase is about to be reported under `tradeNo`; a wait for its approval is over. */
-  remember(preferences: Preferences, purchaseId: string, tradeNo: string, productId = ''): Promise<void> {
-    return change(preferences, ({ purchases, awaiting }) => ({
-      purchases: { ...purchases, [purchaseId]: { tradeNo, refusals: purchases[purchaseId]?.refusals ?? 0 } },
-      awaiting: awaiting[productId] === tradeNo ? without(awaiting, productId) : awaiting,
-    }));
+  /**
+   * A purchase is about to be reported under `tradeNo`; a wait for its approval is over. An
+   * account already on record stays: only the buyer's is ever written.
+   */
+  remember(preferences: Preferences, { purchaseId, tradeNo, productId = '', userId }: Remembered): Promise<void> {
+    return change(preferences, ({ purchases, awaiting }) => {
+      const known = purchases[purchaseId];
+      const entry = { tradeNo, refusals: known?.refusals ?? 0, userId: known?.userId ?? userId };
+      return {
+        purchases: { ...purchases, [purchaseId]: entry },
+        awaiting: awaiting[productId]?.tradeNo === tradeNo ? without(awaiting, productId) : awaiting,
+      };
+    });
   },
 
   /** The server confirmed the purchase. */
@@ -96,21 +139,26 @@ export const storeLedger = {
     return change(preferences, (ledger) => ({ ...ledger, purchases: without(ledger.purchases, purchaseId) }));
   },
 
-  tradeOf(preferences: Preferences, purchaseId: string): Promise<string | undefined> {
-    return inTurn(preferences, async () => (await read(preferences)).purchases[purchaseId]?.tradeNo);
+  entryOf(preferences: Preferences, purchaseId: string): Promise<LedgerEntry | undefined> {
+    return inTurn(preferences, async () => (await read(preferences)).purchases[purchaseId]);
   },
 
-  /** The server refused the purchase; it is kept, with the refusals counted. */
+  async tradeOf(preferences: Preferences, purchaseId: string): Promise<string | undefined> {
+    return (await storeLedger.entryOf(preferences, purchaseId))?.tradeNo;
+  },
+
+  /** Its own account refused the purchase; it is kept, with the refusals counted. */
   refused(preferences: Preferences, purchaseId: string, tradeNo: string): Promise<void> {
     return change(preferences, (ledger) => {
-      const refusals = (ledger.purchases[purchaseId]?.refusals ?? 0) + 1;
-      return { ...ledger, purchases: { ...ledger.purchases, [purchaseId]: { tradeNo, refusals } } };
+      const known = ledger.purchases[purchaseId];
+      const entry = { tradeNo, refusals: (known?.refusals ?? 0) + 1, userId: known?.userId };
+      return { ...ledger, purchases: { ...ledger.purchases, [purchaseId]: entry } };
     });
   },
 
   /** False once the server has refused the purchase as often as allowed. */
   async mayReport(preferences: Preferences, purchaseId: string): Promise<boolean> {
-    const entry = await inTurn(preferences, async () => (await read(preferences)).purchases[purchaseId]);
+    const entry = await storeLedger.entryOf(preferences, purchaseId);
     return (entry?.refusals ?? 0) < STORE_REFUSALS_ALLOWED;
   },
 
@@ -126,20 +174,30 @@ export const storeLedger = {
   },
 
   /** A purchase of `productId` waits for approval, possibly until a later run of the app. */
-  awaitApproval(preferences: Preferences, productId: string, tradeNo: string): Promise<void> {
-    return change(preferences, (ledger) => ({ ...ledger, awaiting: { ...ledger.awaiting, [productId]: tradeNo } }));
+  awaitApproval(preferences: Preferences, productId: string, awaited: AwaitedTrade): Promise<void> {
+    return change(preferences, (ledger) => ({ ...ledger, awaiting: { ...ledger.awaiting, [productId]: awaited } }));
   },
 
-  awaitingTradeOf(preferences: Preferences, productId: string): Promise<string | undefined> {
+  awaitingOf(preferences: Preferences, productId: string): Promise<AwaitedTrade | undefined> {
     return inTurn(preferences, async () => (await read(preferences)).awaiting[productId]);
   },
 
-  /** Runs `clear` on the whole store and puts the ledger back, with no change in between. */
-  keptThrough(preferences: Preferences, clear: () => Promise<void>): Promise<void> {
+  /**
+   * Clears the whole store but the ledger, with no change to it in between. The ledger is read
+   * first; when it cannot be, the store is not cleared at all but the session's keys are removed
+   * one by one, so that a failed read never loses a paid purchase.
+   */
+  clearAllButLedger(preferences: Preferences): Promise<void> {
     return inTurn(preferences, async () => {
-      const kept = await preferences.getString(STORE_LEDGER_KEY).catch(() => null);
-      await clear();
-      if (kept !== null) await preferences.setString(STORE_LEDGER_KEY, kept);
+      let kept: string | null;
+      try {
+        kept = await tried(LOGOUT_TRIES, () => preferences.getString(STORE_LEDGER_KEY));
+      } catch {
+        await Promise.all(SESSION_KEYS.map((key) => preferences.remove(key)));
+        return;
+      }
+      await preferences.clear();
+      if (kept !== null) await tried(LOGOUT_TRIES, () => preferences.setString(STORE_LEDGER_KEY, kept));
     });
   },
 };

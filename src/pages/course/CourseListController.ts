@@ -19,7 +19,7 @@ type CourseListState = Readonly<{
   positionType: number;
   /** Every record loaded so far, in reply order. */
   courses: readonly CourseCardModel[];
-  /** The page last requested; after a failed page, the one before it. */
+  /** The page last requested; after a failed page, or an empty one asked without a scroll, the one before it. */
   pageId: number;
   /** False once the server has signalled the end of the list. */
   hasMore: boolean;
@@ -49,8 +49,10 @@ function marksEnd(courseList: unknown): boolean {
 /**
  * One paged list of courses for one target position: page 1 when shown, the next page whenever
  * the end of the list is in view, whether a scroll brought it there or the cards do not fill
- * the list. A change of position starts afresh, and a reply asked for an earlier position is
- * dropped, so two positions' courses never mix.
+ * the list. A page asked for without a scroll that comes back empty adds nothing and ends the
+ * asking without a scroll: a short list stays as long as it is, and only a scroll asks further.
+ * A change of position starts afresh, and a reply asked for an earlier position is dropped, so
+ * two positions' courses never mix.
  */
 export class CourseListController extends ScreenController<CourseListState> {
   /** Counts position changes; a reply is used only if none happened since it was asked for. */
@@ -62,6 +64,8 @@ export class CourseListController extends ScreenController<CourseListState> {
    * gesture (and every layout) would ask again. The next gesture asks once.
    */
   private waitingForGesture = false;
+  /** Cleared by an empty page asked for without a scroll, until the position changes. */
+  private fillsWithoutScroll = true;
 
   constructor(
     env: ScreenEnv,
@@ -83,6 +87,7 @@ export class CourseListController extends ScreenController<CourseListState> {
     if (position.positionId === positionId && position.positionType === positionType) return;
     this.positionEpoch += 1;
     this.waitingForGesture = false;
+    this.fillsWithoutScroll = true;
     this.update({ ...position, pageId: 1, courses: [], hasMore: true, isLoading: false });
     this.requestFirstPage();
   }
@@ -97,42 +102,46 @@ export class CourseListController extends ScreenController<CourseListState> {
     // A clock set back starts a gesture rather than extend one.
     if (since < 0 || since >= GESTURE_GAP_MS) this.waitingForGesture = false;
     this.lastMoveAt = at;
-    this.askIfEndInView(offset, maxExtent);
+    this.askIfEndInView(offset, maxExtent, true);
   }
 
   /** The cards or the list's box changed size: a first page that leaves room below asks for the next. */
   onExtentChange(offset: number, maxExtent: number): void {
-    this.askIfEndInView(offset, maxExtent);
+    if (this.fillsWithoutScroll) this.askIfEndInView(offset, maxExtent, false);
   }
 
-  private askIfEndInView(offset: number, maxExtent: number): void {
+  private askIfEndInView(offset: number, maxExtent: number, byScroll: boolean): void {
     const { hasMore, isLoading, pageId } = this.state;
     if (!hasMore || isLoading || this.waitingForGesture || !(offset > maxExtent - NEXT_PAGE_DISTANCE)) return;
     log('滑动到了最底部');
     this.update({ isLoading: true, pageId: pageId + 1 });
-    void this._loadKaodianCourse();
+    void this._loadKaodianCourse(byScroll);
   }
 
   private requestFirstPage(): void {
     // The first page counts as under way too, so a scroll meanwhile cannot ask for page 2 ahead of it.
     this.update({ pageId: 1, isLoading: true });
-    void this._loadKaodianCourse();
+    void this._loadKaodianCourse(true);
   }
 
-  /** Requests the page `pageId` and applies its reply, unless the position changed meanwhile. */
-  async _loadKaodianCourse(): Promise<void> {
+  /**
+   * Requests the page `pageId` and applies its reply, unless the position changed meanwhile.
+   * `asked` tells whether the student asked for it (the first page, or a scroll) or the room
+   * left below the cards did.
+   */
+  async _loadKaodianCourse(asked: boolean): Promise<void> {
     const epoch = this.positionEpoch;
     const { positionId, positionType, pageId } = this.state;
     const reply = await this.env.api(this.kind.endpoint, this.kind.params({ positionId, positionType }, pageId));
     if (epoch !== this.positionEpoch) return;
-    this.applyReply(reply, pageId);
+    this.applyReply(reply, pageId, asked);
   }
 
   /**
    * Applies the reply to the request for `page`. A page that cannot be used lets the next
    * gesture ask for that same page again, instead of leaving the list stuck or skipping the page.
    */
-  applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number): void {
+  applyReply(reply: Awaited<ReturnType<ScreenEnv['api']>>, page: number, asked = true): void {
     if (this.isClosed) return;
     const failed = () => {
       this.waitingForGesture = true;
@@ -152,6 +161,12 @@ export class CourseListController extends ScreenController<CourseListState> {
       courses = this.kind.mapCourses(courseList);
     } catch {
       return failed();
+    }
+    if (!asked && showsNoContent(courses)) {
+      // Nobody asked for it: no blank card, and the page counts as not asked, so a scroll asks for it.
+      log('empty page without a scroll, page ', String(page));
+      this.fillsWithoutScroll = false;
+      return this.update({ isLoading: false, pageId: page - 1 });
     }
     this.update({ courses: [...this.state.courses, ...courses], isLoading: false });
   }

@@ -4,17 +4,24 @@ import type { ToastPort } from './types';
 export const TOAST_DURATION_MS = 1000;
 /** How long a toast shows at least before a newer one may take its place. */
 export const TOAST_MIN_SHOWN_MS = 1500;
+/**
+ * A waiting toast that has waited longer than this when its turn comes is dropped: it would tell
+ * of something long past, perhaps on another screen. Two toasts behind the one showing still get
+ * their turn; a burst of more loses its oldest.
+ */
+export const TOAST_MAX_WAIT_MS = 3000;
 
 type Listener = (message: string | null) => void;
 
 /**
  * The one toast on screen. A newer message waits its turn until the one showing has been up
  * long enough to read, so a message followed at once by another is still seen; callers never
- * wait. A message equal to the last one in line is not shown twice over.
+ * wait. A message equal to the last one in line is not shown twice over, and one that has
+ * waited too long is not shown at all.
  */
 export function createToastCenter(): ToastPort & { subscribe(listener: Listener): () => void } {
   const listeners = new Set<Listener>();
-  const waiting: string[] = [];
+  const waiting: { message: string; since: number }[] = [];
   let current: { message: string; shownAt: number } | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const emit = (message: string | null) => listeners.forEach((listener) => listener(message));
@@ -22,7 +29,10 @@ export function createToastCenter(): ToastPort & { subscribe(listener: Listener)
   const arm = () => {
     if (timer !== undefined) clearTimeout(timer);
     if (current === null) return;
-    const ends = current.shownAt + (waiting.length > 0 ? TOAST_MIN_SHOWN_MS : TOAST_DURATION_MS);
+    // Only a toast still fresh when its turn would come cuts the one showing short.
+    const handover = current.shownAt + TOAST_MIN_SHOWN_MS;
+    const fresh = waiting.some((toast) => handover - toast.since <= TOAST_MAX_WAIT_MS);
+    const ends = fresh ? handover : current.shownAt + TOAST_DURATION_MS;
     timer = setTimeout(next, Math.max(0, ends - Date.now()));
   };
   const display = (message: string) => {
@@ -32,9 +42,11 @@ export function createToastCenter(): ToastPort & { subscribe(listener: Listener)
   };
   function next() {
     timer = undefined;
-    const following = waiting.shift();
+    const now = Date.now();
+    let following = waiting.shift();
+    while (following !== undefined && now - following.since > TOAST_MAX_WAIT_MS) following = waiting.shift();
     if (following !== undefined) {
-      display(following);
+      display(following.message);
       return;
     }
     current = null;
@@ -49,8 +61,12 @@ export function createToastCenter(): ToastPort & { subscribe(listener: Listener)
         // Said again while it shows: it stays, counted from now.
         current.shownAt = Date.now();
         arm();
-      } else if (waiting[waiting.length - 1] !== message) {
-        waiting.push(message);
+      } else if (waiting[waiting.length - 1]?.message === message) {
+        // Said again while it waits: its wait counts from now.
+        waiting[waiting.length - 1] = { message, since: Date.now() };
+        arm();
+      } else {
+        waiting.push({ message, since: Date.now() });
         arm();
       }
     },

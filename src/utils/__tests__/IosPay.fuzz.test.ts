@@ -6,10 +6,15 @@ import { fakeEnv } from '../../testing/fakeEnv';
 import { fakeStore, purchase, settle } from '../../testing/fakePayments';
 import { anyJson, fuzzParams, spoiltReply } from '../../testing/fuzz';
 import { scriptedApi } from '../../testing/scriptedApi';
+import { LoginUser } from '../../model/LoginUser';
+import { resetSession, setSession } from '../global';
 import { IOSPayment } from '../IosPay';
 
-
 const NOTIFY = endpoints.payIapNotifyIntern.path;
+
+// Only a signed-in student buys, and a purchase is reported under its buyer.
+beforeEach(() => setSession({ is_login: true, token: 'user-token', login_user: LoginUser.create({ userId: 4201 }) }));
+afterEach(() => resetSession());
 
 describe('the store report with any reply', () => {
   it('never throws, and completes the purchase only once the server confirmed it', async () => {

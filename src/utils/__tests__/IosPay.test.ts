@@ -2,7 +2,9 @@ import { endpoints } from '../../api/endpoints';
 import { fakeEnv } from '../../testing/fakeEnv';
 import { fakeStore, purchase, settle, type FakeStore } from '../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
-import { IOSPayment, resumeUnfinishedStorePurchases } from '../IosPay';
+import { LoginUser } from '../../model/LoginUser';
+import { resetSession, setSession } from '../global';
+import { AWAITING_APPROVAL_TEXT, IOSPayment, resumeStorePurchasesAtSignIn, resumeUnfinishedStorePurchases } from '../IosPay';
 import { STORE_REFUSALS_ALLOWED, storeLedger } from '../storeLedger';
 import { STORE_LEDGER_KEY } from '../storeKeys';
 
@@ -10,6 +12,15 @@ const NOTIFY = endpoints.payIapNotifyIntern.path;
 const TRADE = 'Q1700000000abc';
 const PRODUCT = 'com.quillo.vip.year';
 const MEMBER_RETURN = 'http://h/m/member/card';
+const BUYER = 4201;
+const OTHER_STUDENT = 5310;
+
+function signInAs(userId: number) {
+  setSession({ is_login: true, token: 'token-of-' + String(userId), login_user: LoginUser.create({ userId, name: 'u' + String(userId) }) });
+}
+
+beforeEach(() => signInAs(BUYER));
+afterEach(() => resetSession());
 
 function storePayment(store: FakeStore = fakeStore()) {
   const api = scriptedApi();
@@ -58,13 +69,6 @@ describe('iosPay', () => {
 });
 
 describe('purchase updates', () => {
-  it('wait on a pending purchase', async () => {
-    const payment = await started();
-    payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
-    await settle();
-    expect(payment.api.sent).toEqual([]);
-    expect(payment.ended()).toBe(false);
-  });
 
   it('toast the error of a failed purchase and end the payment', async () => {
     const payment = await started();
@@ -172,19 +176,26 @@ describe('purchase updates', () => {
     expect([await storeLedger.tradeOf(preferences, 'p-1'), await storeLedger.tradeOf(preferences, 'p-2')]).toEqual([TRADE, TRADE]);
   });
 
-  it('wait on an Ask to Buy without a word, and report its approval under the trade', async () => {
+  it('release the payment on an Ask to Buy with one notice, and report the approval under the trade as it comes', async () => {
     const payment = await started();
+    expect(payment.ended()).toBe(false);
+    payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
     payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
     await settle();
-    expect(payment.env.ports.toast.shown).toEqual([]);
-    expect(payment.ended()).toBe(false);
-    expect(await storeLedger.awaitingTradeOf(payment.env.ports.preferences, PRODUCT)).toBe(TRADE);
+    expect(payment.env.ports.toast.shown).toEqual([AWAITING_APPROVAL_TEXT]);
+    expect(payment.api.sent).toEqual([]);
+    // The pay button is free again, while the payment still listens for the approval.
+    expect(payment.ended()).toBe(true);
+    expect(payment.store.listenerCount()).toBe(1);
+    expect(await storeLedger.awaitingOf(payment.env.ports.preferences, PRODUCT)).toEqual({ tradeNo: TRADE, userId: BUYER });
 
     payment.api.answer(NOTIFY, ok(null));
     payment.store.deliver(purchase());
     await settle();
     expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
+    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
     expect(payment.store.completed).toEqual(['2000000123']);
+    expect(payment.store.listenerCount()).toBe(0);
     expect(payment.env.ports.preferences.values.has(STORE_LEDGER_KEY)).toBe(false);
   });
 
@@ -204,7 +215,7 @@ describe('unfinished purchases at start-up', () => {
     const api = scriptedApi();
     api.answer(NOTIFY, answer);
     const { preferences } = fakeEnv().ports;
-    for (const [purchaseId, tradeNo] of Object.entries(ledger)) await storeLedger.remember(preferences, purchaseId, tradeNo);
+    for (const [purchaseId, tradeNo] of Object.entries(ledger)) await storeLedger.remember(preferences, { purchaseId, tradeNo, userId: BUYER });
     await resumeUnfinishedStorePurchases(store, { api, preferences });
     return { api, preferences };
   }
@@ -235,7 +246,7 @@ describe('unfinished purchases at start-up', () => {
     const api = scriptedApi();
     api.answer(NOTIFY, ok(null));
     const { preferences } = fakeEnv().ports;
-    await storeLedger.awaitApproval(preferences, PRODUCT, 'Q-waiting');
+    await storeLedger.awaitApproval(preferences, PRODUCT, { tradeNo: 'Q-waiting', userId: BUYER });
     await resumeUnfinishedStorePurchases(store, { api, preferences });
     expect(api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe('Q-waiting');
     expect(store.completed).toEqual(['2000000123']);
@@ -295,5 +306,133 @@ describe('unfinished purchases at start-up', () => {
     store.unfinished = [purchase({ applicationUserName: '' }), purchase({ status: 'pending', purchaseId: 'p-2' })];
     const { api } = await resume(store, ok(null));
     expect(api.sent).toEqual([]);
+  });
+});
+
+describe('open purchases and their own account', () => {
+  /** A purchase bought by BUYER whose report failed, so that it stays open with the store. */
+  async function openPurchase() {
+    const payment = await started();
+    payment.api.answer(NOTIFY, undefined);
+    payment.store.deliver(purchase());
+    await settle();
+    const store = fakeStore();
+    store.unfinished = [purchase({ applicationUserName: '' })];
+    return { preferences: payment.env.ports.preferences, store };
+  }
+
+  async function startAs(session: 'guest' | number, store: FakeStore, preferences: ReturnType<typeof fakeEnv>['ports']['preferences']) {
+    if (session === 'guest') resetSession();
+    else signInAs(session);
+    const api = scriptedApi();
+    api.answer(NOTIFY, refused('订单不属于当前用户'));
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
+    return api.sentTo(NOTIFY).length;
+  }
+
+  it('record the buyer with the purchase, never the token', async () => {
+    const { preferences } = await openPurchase();
+    expect(await storeLedger.entryOf(preferences, '2000000123')).toEqual({ tradeNo: TRADE, refusals: 0, userId: BUYER });
+    expect(preferences.values.get(STORE_LEDGER_KEY)).not.toContain('token-of-');
+  });
+
+  it('are not reported under a guest or another student, and no refusal under them counts', async () => {
+    const { preferences, store } = await openPurchase();
+    const sent: number[] = [];
+    for (let start = 0; start < STORE_REFUSALS_ALLOWED + 1; start += 1) {
+      sent.push(await startAs('guest', store, preferences), await startAs(OTHER_STUDENT, store, preferences));
+    }
+    expect(sent.every((count) => count === 0)).toBe(true);
+    expect(await storeLedger.entryOf(preferences, '2000000123')).toMatchObject({ refusals: 0, userId: BUYER });
+
+    const api = scriptedApi();
+    api.answer(NOTIFY, ok(null));
+    signInAs(BUYER);
+    await resumeUnfinishedStorePurchases(store, { api, preferences });
+    expect(api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
+    expect(store.completed).toEqual(['2000000123']);
+  });
+
+  it('count refusals only under their own account', async () => {
+    const { preferences, store } = await openPurchase();
+    expect(await startAs(OTHER_STUDENT, store, preferences)).toBe(0);
+    expect(await startAs(BUYER, store, preferences)).toBe(1);
+    expect(await storeLedger.entryOf(preferences, '2000000123')).toMatchObject({ refusals: 1 });
+  });
+
+  it('are reported right after their account signs in again, and not at a sign-out', async () => {
+    const { preferences, store } = await openPurchase();
+    resetSession();
+    const api = scriptedApi();
+    api.answer(NOTIFY, ok(null));
+    const stop = resumeStorePurchasesAtSignIn(store, { api, preferences });
+    try {
+      signInAs(OTHER_STUDENT);
+      await settle();
+      resetSession();
+      await settle();
+      expect(api.sent).toEqual([]);
+      signInAs(BUYER);
+      await settle();
+      await settle();
+      expect(api.sentTo(NOTIFY).map((sent) => sent.params.tradeNo)).toEqual([TRADE]);
+      expect(store.completed).toEqual(['2000000123']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('kept before accounts were recorded go out under whoever is signed in, never a guest', async () => {
+    const store = fakeStore();
+    store.unfinished = [purchase({ applicationUserName: '' })];
+    const { preferences } = fakeEnv().ports;
+    await preferences.setString(STORE_LEDGER_KEY, JSON.stringify({ purchases: { '2000000123': { tradeNo: 'Q-old', refusals: 0 } }, awaiting: {} }));
+    expect(await startAs('guest', store, preferences)).toBe(0);
+    expect(await startAs(OTHER_STUDENT, store, preferences)).toBe(1);
+  });
+
+  it('wait for their account when it signed out before the store delivered the purchase', async () => {
+    const payment = await started();
+    resetSession();
+    payment.store.deliver(purchase());
+    await settle();
+    expect(payment.api.sent).toEqual([]);
+    expect(payment.env.nav.actions).toEqual([]);
+    expect(await storeLedger.entryOf(payment.env.ports.preferences, '2000000123')).toMatchObject({ tradeNo: TRADE, userId: BUYER });
+  });
+
+  it('delivered again during a new payment are reported under their own trade, and the new payment goes on', async () => {
+    const payment = await started();
+    const { preferences } = payment.env.ports;
+    await storeLedger.remember(preferences, { purchaseId: 'p-old', tradeNo: 'Q-old', userId: BUYER });
+    payment.api.answer(NOTIFY, ok(null));
+    // The store names the trade it last bought the product under, which is the new one.
+    payment.store.deliver(purchase({ purchaseId: 'p-old', applicationUserName: TRADE }));
+    await settle();
+    expect(payment.api.sentTo(NOTIFY).map((sent) => [sent.params.outTradeNo, sent.params.tradeNo])).toEqual([['p-old', 'Q-old']]);
+    expect(payment.store.completed).toEqual(['p-old']);
+    expect(payment.env.nav.actions).toEqual([]);
+    expect(payment.ended()).toBe(false);
+
+    payment.api.answer(NOTIFY, ok(null));
+    payment.store.deliver(purchase({ purchaseId: 'p-new' }));
+    await settle();
+    expect(payment.api.sentTo(NOTIFY).map((sent) => [sent.params.outTradeNo, sent.params.tradeNo])).toEqual([
+      ['p-old', 'Q-old'],
+      ['p-new', TRADE],
+    ]);
+    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
+    expect(payment.ended()).toBe(true);
+  });
+
+  it('delivered again during a payment of another student wait for their own', async () => {
+    const payment = await started();
+    const { preferences } = payment.env.ports;
+    await storeLedger.remember(preferences, { purchaseId: 'p-old', tradeNo: 'Q-old', userId: OTHER_STUDENT });
+    payment.store.deliver(purchase({ purchaseId: 'p-old', applicationUserName: TRADE }));
+    await settle();
+    expect(payment.api.sent).toEqual([]);
+    expect(await storeLedger.entryOf(preferences, 'p-old')).toMatchObject({ tradeNo: 'Q-old', refusals: 0, userId: OTHER_STUDENT });
+    expect(payment.ended()).toBe(false);
   });
 });

@@ -130,7 +130,7 @@ export class MyController extends ScreenController<MyState> {
     const { preferences, secureStore } = this.env.ports;
     if (secureStore.separate) secureStore.remove(TOKEN_KEY).catch(() => log('stored token not removed'));
     storeLedger
-      .keptThrough(preferences, () => preferences.clear())
+      .clearAllButLedger(preferences)
       .then(() => preferences.setBool(CONSENT_KEY, true))
       .catch(() => log('store not cleared'));
     if (!this.isClosed) goRouter(this.env.nav, '/home', '');

@@ -143,6 +143,37 @@ describe('a list that does not fill its box', () => {
     expect(ids(list)).toEqual(range(1, 30));
   });
 
+  it('takes an empty page asked for without a scroll as the end of filling: no blank card, no further page', async () => {
+    const { list, calls } = openSmall();
+    await calls[0]?.answer(pageOf(range(1, 3)));
+    list.onExtentChange(0, -2000);
+    await calls[1]?.answer(pageOf([]));
+    expect(ids(list)).toEqual(range(1, 3));
+    expect(list.state).toMatchObject({ isLoading: false, hasMore: true, pageId: 1 });
+    list.onExtentChange(0, -2000);
+    list.onExtentChange(0, -1999);
+    expect(calls).toHaveLength(2);
+
+    // A scroll (a touch or wheel turn, where the list cannot scroll) still asks, and its empty page shows as the blank card.
+    list.onScroll(0, -2000, (clock += GESTURE_GAP_MS));
+    expect(calls[2]?.params.pageId).toBe(2);
+    await calls[2]?.answer(pageOf([]));
+    expect(ids(list)).toEqual([...range(1, 3), 0]);
+    list.onExtentChange(0, -1900);
+    expect(calls).toHaveLength(3);
+  });
+
+  it('fills without a scroll again for a new position', async () => {
+    const { list, calls } = openSmall();
+    await calls[0]?.answer(pageOf(range(1, 3)));
+    list.onExtentChange(0, -2000);
+    await calls[1]?.answer(pageOf([]));
+    list.changePosition({ positionId: 102, positionType: 1 });
+    await calls[2]?.answer(pageOf(range(1, 3)));
+    list.onExtentChange(0, -2000);
+    expect(calls.map((call) => [call.params.positionId, call.params.pageId])).toEqual([[101, 1], [101, 2], [102, 1], [102, 2]]);
+  });
+
   it('stops at the end of the list however much room is left', async () => {
     const { list, calls } = openSmall();
     await calls[0]?.answer(pageOf(range(1, 3)));

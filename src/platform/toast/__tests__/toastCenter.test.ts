@@ -32,6 +32,16 @@ describe('the toast', () => {
     ['the same text twice at once shows once, for a second from the repeat', [[0, 'A'], [16, 'A']], [[0, 'A'], [1016, null]]],
     ['the same text as the one waiting waits once', [[0, 'A'], [10, 'B'], [20, 'B']], [[0, 'A'], [1500, 'B'], [2500, null]]],
     ['a text that comes back after another shows again', [[0, 'A'], [10, 'B'], [20, 'A']], [[0, 'A'], [1500, 'B'], [3000, 'A'], [4000, null]]],
+    [
+      'of a burst, a toast that would wait longer than 3 s is dropped, and the next one in line shows',
+      [[0, 'A'], [10, 'B'], [20, 'C'], [30, 'D'], [40, 'E']],
+      [[0, 'A'], [1500, 'B'], [3000, 'C'], [4000, null]],
+    ],
+    [
+      'a toast said again while it waits waits from the repeat',
+      [[0, 'A'], [10, 'B'], [20, 'C'], [30, 'D'], [2000, 'D']],
+      [[0, 'A'], [1500, 'B'], [3000, 'C'], [4500, 'D'], [5500, null]],
+    ],
   ])('%s', (_case, shows, expected) => {
     expect(timeline(shows)).toEqual(expected);
   });

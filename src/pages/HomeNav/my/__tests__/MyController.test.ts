@@ -210,6 +210,19 @@ describe('my tab main button', () => {
     expect(Object.fromEntries(env.ports.preferences.values)).toEqual({ is_can_enter: 'true', [STORE_LEDGER_KEY]: ledger });
   });
 
+  it('keeps the record of open store purchases when the store cannot read it at the sign-out', async () => {
+    signIn();
+    const ledger = JSON.stringify({ purchases: { '2000000123': { tradeNo: 'Q1700000000abc', refusals: 0, userId: 4201 } }, awaiting: {} });
+    const { env, page } = openMy({ token: 'user-token', user: '{}', position: '{}', [STORE_LEDGER_KEY]: ledger });
+    const { preferences } = env.ports;
+    const getString = preferences.getString;
+    preferences.getString = (key) => (key === STORE_LEDGER_KEY ? Promise.reject(new Error('busy')) : getString(key));
+    page.logout();
+    await settled();
+    expect(global.is_login).toBe(false);
+    expect(Object.fromEntries(preferences.values)).toEqual({ is_can_enter: 'true', [STORE_LEDGER_KEY]: ledger });
+  });
+
   it('still signs out, without opening /home, when the tab has gone within the second', async () => {
     signIn();
     const { env, page } = openMy({ token: 'user-token' });
