@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from './text/Text';
 import { colors } from '../theme';
 
 /** Stands for a screen that is not built yet: its title alone. */

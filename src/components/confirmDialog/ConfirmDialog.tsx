@@ -1,4 +1,5 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import { colors } from '../../theme';
 
 type Props = Readonly<{

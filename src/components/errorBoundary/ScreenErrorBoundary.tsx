@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import { colors } from '../../theme';
 import { log } from '../../core/log';
 import { redactTokens } from '../../utils/redactTokens';

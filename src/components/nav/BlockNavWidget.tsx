@@ -1,15 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import type { Navigator } from '../../route/navigator';
 import { colors } from '../../theme';
 import { goRouter } from '../../utils/global';
+import { useFitWidth } from '../useFitWidth';
 
 type HeadingProps = { title: string; titleSize: number; linkText: string; route: string; from: Navigator; redLine: boolean };
 
+/** As wide as the blocks beneath it, so that its two ends line up with theirs. */
+const HEADING_WIDTH = 355;
+
 function Heading({ title, titleSize, linkText, route, from, redLine }: HeadingProps) {
+  const width = useFitWidth(HEADING_WIDTH);
   return (
-    <View style={{ width: 375, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, height: 40 }}>
+    <View style={{ width, minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 40 }}>
         {redLine ? <View style={{ width: 2, marginVertical: 13, alignSelf: 'stretch', backgroundColor: colors.red, marginRight: 8 }} /> : null}
         <Text numberOfLines={1} style={{ fontSize: titleSize, fontWeight: '500', color: colors.darkGrey, flexShrink: 1 }}>
           {title}

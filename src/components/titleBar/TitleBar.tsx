@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useScreenTitle } from './useScreenTitle';
 import { colors, sizes } from '../../theme';
 import { BackArrow } from './BackArrow';

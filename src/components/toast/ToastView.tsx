@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../text/Text';
 import { colors } from '../../theme';
 import { toastCenter } from '../../platform/toast/toastCenter';
 

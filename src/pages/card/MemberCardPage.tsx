@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors } from '../../theme';
@@ -20,8 +21,9 @@ function CardHeader({ card }: { card: MemberCardController }) {
   const { width } = useWindowDimensions();
   const size = { width: Math.min(width, 480) - 30, height: (Math.min(width, 480) - 30) / HEADER_ASPECT };
   return (
-    <View style={[size, { alignSelf: 'center', marginTop: 15 }]}>
-      <Image source={HEADER} accessible={false} style={[StyleSheet.absoluteFill, size, { borderRadius: 12 }]} />
+    // Grows past the picture's height rather than clipping a larger text; the picture stretches with it.
+    <View style={{ width: size.width, minHeight: size.height, alignSelf: 'center', marginTop: 15 }}>
+      <Image source={HEADER} accessible={false} resizeMode="stretch" style={[StyleSheet.absoluteFill, { width: '100%', height: '100%', borderRadius: 12 }]} />
       <View style={{ flex: 1, padding: 18, justifyContent: 'space-between' }}>
         <View>
           <Text accessibilityRole="header" style={{ color: colors.memberGold, fontSize: 22, fontWeight: '700' }}>
@@ -29,13 +31,13 @@ function CardHeader({ card }: { card: MemberCardController }) {
           </Text>
           <Text style={{ color: colors.memberSubtitle, fontSize: 13, marginTop: 6 }}>VIP的服务，不一样的校招</Text>
         </View>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={card.state.joinButtonText}
             accessibilityState={{ busy: card.busy }}
             onPress={() => void card.toPay()}
-            style={{ height: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: colors.memberGold, justifyContent: 'center' }}
+            style={{ minHeight: 32, paddingHorizontal: 18, borderRadius: 16, backgroundColor: colors.memberGold, justifyContent: 'center' }}
           >
             <Text style={{ color: colors.memberButtonText, fontSize: 14, fontWeight: '600' }}>{card.state.joinButtonText}</Text>
           </Pressable>
@@ -59,11 +61,14 @@ function RightsHeading() {
   );
 }
 
+/** A one-line text collapses runs of blanks on the web; non-breaking ones are kept as written. */
+const keepBlanks = (text: string) => text.replace(/ /g, '\u00A0');
+
 /** `showSingleRight`: one right card, 200 by 100. */
 function SingleRight({ right, onOpen }: { right: MemberRight; onOpen: () => void }) {
   const badge = remainingBadge(right.remaining);
   return (
-    <View style={{ width: 200, height: 100, marginRight: 10, borderRadius: 8, backgroundColor: colors.softGrey, padding: 12 }}>
+    <View style={{ width: 200, minHeight: 100, marginRight: 10, borderRadius: 8, backgroundColor: colors.softGrey, padding: 12 }}>
       {badge ? (
         <View style={{ position: 'absolute', top: 0, right: 0, paddingHorizontal: 6, paddingVertical: 2, borderTopRightRadius: 8, borderBottomLeftRadius: 8, backgroundColor: colors.badgeGrey }}>
           <Text style={{ fontSize: 11, color: colors.textGrey }}>{badge}</Text>
@@ -73,7 +78,7 @@ function SingleRight({ right, onOpen }: { right: MemberRight; onOpen: () => void
         {right.title}
       </Text>
       <Text numberOfLines={1} style={{ fontSize: 12, color: colors.grey, marginTop: 6 }}>
-        {right.subtitle}
+        {keepBlanks(right.subtitle)}
       </Text>
       <Pressable accessibilityRole="link" accessibilityLabel={'前往观看 ' + right.title} onPress={onOpen} style={{ marginTop: 'auto', alignSelf: 'flex-start' }}>
         <Text style={{ fontSize: 13, color: colors.tabSelected }}>{'前往观看  >'}</Text>

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { BottomSheet } from '../../components/bottomSheet/BottomSheet';
 import { colors } from '../../theme';
 

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { colors } from '../../theme';
 
 type Props = Readonly<{ joinButtonText: string; onAdvisor: () => void; onJoin: () => void }>;

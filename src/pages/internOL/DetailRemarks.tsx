@@ -1,11 +1,12 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import { colors } from '../../theme';
 
 function showSingleRemark(remark: InternOLRemarkCard) {
   return (
-    <View key={remark.id + remark.name} style={{ width: 300, height: 180, marginRight: 12, padding: 14, borderRadius: 10, backgroundColor: colors.white }}>
+    <View key={remark.id + remark.name} style={{ width: 300, minHeight: 180, marginRight: 12, padding: 14, borderRadius: 10, backgroundColor: colors.white }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <NetImage uri={remark.photoAddress} width={40} height={40} radius={20} label={remark.name + '头像'} />
         <View style={{ flex: 1, marginLeft: 10 }}>
@@ -23,7 +24,7 @@ function showSingleRemark(remark: InternOLRemarkCard) {
 /** Advisors' remarks in a sideways row; no remarks leave the band empty. */
 export function DetailRemarks({ remarkList }: { remarkList: readonly InternOLRemarkCard[] }) {
   return (
-    <View style={{ height: 210, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
+    <View style={{ minHeight: 210, paddingVertical: 15, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
       {/* Focusable, so the row can be scrolled from a keyboard as well. */}
       <ScrollView
         horizontal

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import { colors } from '../../theme';
 import { monthText } from '../../core/dates';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import { PROGRESS_TRACK_WIDTH, progressBarWidth } from './programDetail';
+import { useFitWidth } from '../../components/useFitWidth';
 
 export const CONTENT_WIDTH = 355;
 const COVER_HEIGHT = 200;
@@ -21,9 +23,10 @@ type Props = Readonly<{
 const showIsVIP = (program: InternOLProgramCard) => program.type === VIP_TYPE;
 
 function Cover({ program, onOpenIntroduction }: Pick<Props, 'program' | 'onOpenIntroduction'>) {
+  const width = useFitWidth(CONTENT_WIDTH);
   return (
-    <View style={{ width: CONTENT_WIDTH, height: COVER_HEIGHT }}>
-      <NetImage uri={program.cover} width={CONTENT_WIDTH} height={COVER_HEIGHT} radius={8} contentFit="contain" label={program.name + '封面'} />
+    <View style={{ width, height: COVER_HEIGHT }}>
+      <NetImage uri={program.cover} width={width} height={COVER_HEIGHT} radius={8} contentFit="contain" label={program.name + '封面'} />
       {showIsVIP(program) ? (
         <View style={{ position: 'absolute', top: 0, right: 0, backgroundColor: colors.amber, paddingHorizontal: 8, paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8 }}>
           <Text style={{ color: colors.black, fontSize: 12 }}>VIP项目</Text>
@@ -44,7 +47,7 @@ function Cover({ program, onOpenIntroduction }: Pick<Props, 'program' | 'onOpenI
 function showVIPFeature(program: InternOLProgramCard) {
   if (!showIsVIP(program)) return null;
   return (
-    <View style={{ flexDirection: 'row', gap: 8, marginTop: 10 }}>
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
       {VIP_FEATURES.map((feature) => (
         // Shown as buttons, as the product draws them; they lead nowhere.
         <Pressable
@@ -60,7 +63,9 @@ function showVIPFeature(program: InternOLProgramCard) {
 }
 
 function ProgressBar({ joinNum, totalMemberNum }: { joinNum: number; totalMemberNum: number }) {
-  const width = progressBarWidth(joinNum, totalMemberNum);
+  const trackWidth = useFitWidth(PROGRESS_TRACK_WIDTH);
+  // On a narrower phone the bar shrinks with its track.
+  const width = (progressBarWidth(joinNum, totalMemberNum) * trackWidth) / PROGRESS_TRACK_WIDTH;
   return (
     <View
       accessibilityRole="progressbar"
@@ -68,7 +73,7 @@ function ProgressBar({ joinNum, totalMemberNum }: { joinNum: number; totalMember
       aria-valuemin={0}
       aria-valuemax={Math.max(totalMemberNum, 0)}
       aria-valuenow={Math.max(0, Math.min(joinNum, Math.max(totalMemberNum, 0)))}
-      style={{ width: PROGRESS_TRACK_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 14 }}
+      style={{ width: trackWidth, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 14 }}
     >
       {width > 0 ? (
         <View testID="progress-bar" style={{ width, height: 8, borderRadius: 4, backgroundColor: colors.softRed }} />

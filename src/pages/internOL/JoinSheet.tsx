@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Text, TextInput } from '../../components/text/Text';
 import { BottomSheet } from '../../components/bottomSheet/BottomSheet';
 import { colors } from '../../theme';
 import { JOIN_TEXT_MAX } from './joinChoices';

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 // The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors } from '../../theme';

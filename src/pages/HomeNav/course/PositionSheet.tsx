@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { BottomSheet } from '../../../components/bottomSheet/BottomSheet';
 import { colors } from '../../../theme';
 import { POSITION_CHOICES, type PositionChoice } from './positionChoices';

@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
-import { Animated, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
 import { useController } from '../../../components/useController';

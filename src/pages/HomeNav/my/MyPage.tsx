@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { ConfirmDialog } from '../../../components/confirmDialog/ConfirmDialog';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';

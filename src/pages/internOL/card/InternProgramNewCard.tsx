@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../route/navigator';
@@ -16,12 +17,14 @@ import {
   type Badge,
   type FeatureChip,
 } from './programCardRows';
+import { useFitWidth } from '../../../components/useFitWidth';
 
 type Props = Readonly<{ program: InternOLProgramCard; from: Navigator }>;
 
 const CARD_WIDTH = 355;
 const COVER_SIZE = 90;
-const COLUMN_WIDTH = 250;
+/** Between the cover and the column of texts; the column takes the rest of the card. */
+const COLUMN_GAP = 15;
 const ROW_HEIGHT = 22;
 
 const TONES = { amber: colors.amber, red: colors.softRed } as const;
@@ -59,11 +62,11 @@ function Chip({ chip, onRightEdge }: { chip: FeatureChip; onRightEdge?: (right: 
  * The chips that fit the column, each whole. A hidden copy of the full row tells where each
  * chip ends; until it has, no chip shows, so none is ever seen cut at the edge.
  */
-function FeatureChips({ program }: { program: InternOLProgramCard }) {
+function FeatureChips({ program, columnWidth }: { program: InternOLProgramCard; columnWidth: number }) {
   const chips = showFeature(program);
   const [rightEdges, setRightEdges] = useState<readonly (number | undefined)[]>([]);
   const edges = chips.map((_chip, index) => rightEdges[index]);
-  const shown = edges.every((edge): edge is number => edge !== undefined) ? fittingChipCount(edges, COLUMN_WIDTH) : 0;
+  const shown = edges.every((edge): edge is number => edge !== undefined) ? fittingChipCount(edges, columnWidth) : 0;
   const noteRightEdge = (index: number) => (right: number) =>
     setRightEdges((known) => {
       if (known[index] === right) return known;
@@ -127,7 +130,7 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       onPress={() => goRouter(from, tile.route, tile.query)}
-      style={{ width: 108, height: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: 1, maxWidth: 108, height: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
     >
       <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
       <View style={{ paddingLeft: 10, paddingTop: 10 }}>
@@ -142,30 +145,31 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
 export const InternProgramNewCard = memo(function InternProgramNewCard({ program, from }: Props) {
   const detail = programDetailRoute(program.id);
   const tiles = showActiveRow(program);
+  const width = useFitWidth(CARD_WIDTH);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={program.name}
       onPress={() => goRouter(from, ...detail)}
-      style={{ width: CARD_WIDTH, paddingVertical: 10 }}
+      style={{ width, paddingVertical: 10 }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={6} label={program.briefName} />
-        <View style={{ width: COLUMN_WIDTH }}>
+        <View style={{ flex: 1, marginLeft: COLUMN_GAP }}>
           <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
             {program.name}
           </Text>
           <Text numberOfLines={1} style={{ fontSize: 13, lineHeight: 18, color: colors.grey }}>
             {program.briefDesc}
           </Text>
-          <FeatureChips key={program.special} program={program} />
+          <FeatureChips key={program.special} program={program} columnWidth={width - COVER_SIZE - COLUMN_GAP} />
           <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 2 }} />
           <DateAndTerm program={program} />
           <PriceRow program={program} />
         </View>
       </View>
       {tiles.length > 0 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 10 }}>
           {tiles.map((tile) => (
             <Tile key={tile.title} tile={tile} from={from} />
           ))}

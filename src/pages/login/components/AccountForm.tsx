@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { TitleBar } from '../../../components/titleBar/TitleBar';
 import { colors } from '../../../theme';

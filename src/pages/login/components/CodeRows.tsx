@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { NetImage } from '../../../components/netImage/NetImage';
 import { colors } from '../../../theme';
 import { PICTURE_CODE_MAX } from '../MobileStepOneController';

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { colors } from '../../../../theme';
 import type { BestWeeker } from '../homeReply';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
 const BEST_NAME_CHARS = 5;
 const BEST_COLLEGE_CHARS = 6;
@@ -52,8 +54,9 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
 
 /** The best students of the week, in server order, in one sideways row. */
 export const BestWeekRow = memo(function BestWeekRow({ entries, onTap }: { entries: readonly BestWeeker[]; onTap: () => void }) {
+  const width = useFitWidth(355);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width: 355, height: 80 }}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ width, flexGrow: 0 }}>
       {entries.map((entry, index) => showSingleBestWeeker(entry, index, onTap))}
     </ScrollView>
   );

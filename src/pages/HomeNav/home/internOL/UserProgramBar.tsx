@@ -1,23 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import { colors } from '../../../../theme';
 import { PICTURES } from '../../../../utils/imagePaths';
 import { PROGRAM_STATUS } from '../../../internOL/card/programCardRows';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
 const ICON = PICTURES.userProgramIcon;
 
 /** The signed-in user's own program; nothing when the user has none. */
 export const UserProgramBar = memo(function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {
   if (program.id === 0) return null;
+  const width = useFitWidth(355);
   const status = program.status === PROGRAM_STATUS.enrolling ? '已报名' : '有指导上线';
   return (
     <View
       style={{
-        width: 355,
-        height: 50,
+        width,
+        minHeight: 50,
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.paleBackground,

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
 import { Star } from '../../../../components/score/Star';
 import { colors } from '../../../../theme';
 import { PICTURES } from '../../../../utils/imagePaths';
 import type { VReviewView } from '../homeReview';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
 const BACKGROUND = PICTURES.reviewBackground;
 
@@ -23,14 +25,15 @@ function Chip({ text, color, background }: ChipProps) {
 
 /** A reviewer's comment on a student's work; the whole card is one tap. */
 export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review: VReviewView; onTap: () => void }) {
+  const width = useFitWidth(355);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={'大V点评 ' + review.title}
       onPress={onTap}
       style={{
-        width: 355,
-        height: 231,
+        width,
+        minHeight: 231,
         padding: 15,
         backgroundColor: colors.white,
         borderWidth: 1,
@@ -42,7 +45,7 @@ export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review
         shadowOffset: { width: 0, height: 1 },
       }}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', height: 50 }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', minHeight: 50 }}>
         <View style={{ flexDirection: 'row', flexShrink: 1 }}>
           <NetImage uri={review.reviewerPhoto} width={40} height={40} radius={20} label={review.reviewerName || '导师头像'} />
           <View style={{ marginLeft: 8, flexShrink: 1 }}>
@@ -63,22 +66,22 @@ export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review
         </View>
       </View>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 8 }} />
-      <View style={{ flexDirection: 'row', height: 135, alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', minHeight: 135, alignItems: 'center' }}>
         <View style={{ width: 100, height: 100, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}>
           <NetImage uri={BACKGROUND} width={100} height={100} contentFit="fill" style={{ position: 'absolute' }} />
           <NetImage uri={review.cover} width={40} height={60} contentFit="contain" style={{ position: 'absolute', top: 18, left: 18 }} label="作品封面" />
         </View>
-        <View style={{ width: 210, height: 130, marginLeft: 10, paddingTop: 14 }}>
+        <View style={{ flex: 1, minHeight: 130, marginLeft: 10, paddingTop: 14 }}>
           <Text numberOfLines={1} style={{ fontSize: 18, lineHeight: 24, color: colors.darkGrey }}>
             {review.title}
           </Text>
-          <Text numberOfLines={2} style={{ fontSize: 15, lineHeight: 21, color: colors.grey, marginTop: 4, height: 42 }}>
+          <Text numberOfLines={2} style={{ fontSize: 15, lineHeight: 21, color: colors.grey, marginTop: 4, minHeight: 42 }}>
             {review.reviewSimple}
           </Text>
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, height: 25 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, minHeight: 25 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1 }}>
               <NetImage uri={review.studentPhoto} width={25} height={25} radius={12.5} label={review.studentName || '学员头像'} />
-              <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, marginLeft: 5, color: colors.darkGrey }}>
+              <Text numberOfLines={1} style={{ flexShrink: 1, fontSize: 16, lineHeight: 22, marginLeft: 5, color: colors.darkGrey }}>
                 {review.studentName}
               </Text>
             </View>

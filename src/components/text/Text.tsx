@@ -1,0 +1,45 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import {
+  StyleSheet,
+  Text as PlatformText,
+  TextInput as PlatformTextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+import { textScale } from '../../platform/textScale';
+
+/** What react-native-web draws a text in when its style names no size. */
+const DEFAULT_FONT_SIZE = 14;
+
+/** Inside a text, a text without a size of its own takes its parent's, already enlarged. */
+const InsideText = createContext(false);
+
+/** The style as a phone at this text size draws it: sizes and line heights enlarged, boxes not. */
+function scaled(style: StyleProp<TextStyle>, inherits: boolean): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fontSize = flat.fontSize ?? (inherits ? undefined : DEFAULT_FONT_SIZE);
+  return {
+    ...flat,
+    ...(fontSize === undefined ? null : { fontSize: fontSize * textScale }),
+    ...(flat.lineHeight === undefined ? null : { lineHeight: flat.lineHeight * textScale }),
+  };
+}
+
+function ScaledText(props: TextProps) {
+  const inherits = useContext(InsideText);
+  return (
+    <InsideText.Provider value>
+      <PlatformText {...props} style={scaled(props.style, inherits)} />
+    </InsideText.Provider>
+  );
+}
+
+function ScaledTextInput(props: TextInputProps) {
+  return <PlatformTextInput {...props} style={scaled(props.style, false)} />;
+}
+
+// At the default size the platform's own components are used as they are, at no cost.
+export const Text: ComponentType<TextProps> = textScale === 1 ? PlatformText : ScaledText;
+export const TextInput: ComponentType<TextInputProps> = textScale === 1 ? PlatformTextInput : ScaledTextInput;
