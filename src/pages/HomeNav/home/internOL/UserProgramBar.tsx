@@ -13,8 +13,8 @@ const ICON = PICTURES.userProgramIcon;
 
 /** The signed-in user's own program; nothing when the user has none. */
 export const UserProgramBar = memo(function UserProgramBar({ program, onOpen }: { program: InternOLProgramCard; onOpen: () => void }) {
-  if (program.id === 0) return null;
   const width = useFitWidth(355);
+  if (program.id === 0) return null;
   const status = program.status === PROGRAM_STATUS.enrolling ? '已报名' : '有指导上线';
   return (
     <View
