@@ -10,7 +10,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
   return (
     <View
       style={{
-        height: sizes.titleBarHeight,
+        minHeight: sizes.titleBarHeight,
         backgroundColor: colors.white,
         alignItems: 'center',
         justifyContent: 'center',

@@ -62,7 +62,7 @@ export default function IndexPage({ startIndex }: { startIndex: number }) {
       <View
         accessibilityRole="tablist"
         style={{
-          height: sizes.tabBarHeight + insets.bottom,
+          minHeight: sizes.tabBarHeight + insets.bottom,
           paddingBottom: insets.bottom,
           flexDirection: 'row',
           backgroundColor: colors.white,

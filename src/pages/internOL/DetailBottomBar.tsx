@@ -10,7 +10,7 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
   return (
     <View
       style={{
-        height: 60,
+        minHeight: 60,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -27,7 +27,7 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
       <Pressable
         accessibilityRole="button"
         onPress={onJoin}
-        style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
+        style={{ minHeight: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
       >
         <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
       </Pressable>

@@ -34,7 +34,7 @@ function ChoiceRow({ labels, selected, onSelect }: { labels: readonly string[]; 
             aria-checked={on}
             accessibilityState={{ checked: on }}
             onPress={() => onSelect(index)}
-            style={{ minWidth: 72, paddingHorizontal: 14, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: on ? colors.choiceOn : colors.choiceOffBackground }}
+            style={{ minWidth: 72, paddingHorizontal: 14, minHeight: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: on ? colors.choiceOn : colors.choiceOffBackground }}
           >
             <Text style={{ fontSize: 14, color: on ? colors.white : colors.choiceOffText }}>{label}</Text>
           </Pressable>
@@ -58,7 +58,7 @@ function JoinField({ hint, text, onChange }: { hint: string; text: string; onCha
       accessibilityLabel={hint}
       maxLength={JOIN_TEXT_MAX}
       onChangeText={onChange}
-      style={{ marginTop: 16, height: 44, paddingHorizontal: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey, fontSize: 15, color: colors.darkGrey }}
+      style={{ marginTop: 16, minHeight: 44, paddingHorizontal: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey, fontSize: 15, color: colors.darkGrey }}
     />
   );
 }

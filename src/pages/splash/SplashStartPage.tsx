@@ -49,7 +49,7 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
           <LinkButton label="<<服务协议>>" onPress={() => controller.openAgreement()} />
           <LinkButton label="<<隐私政策>>" onPress={() => controller.openPrivacyPolicy()} />
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', height: 100, alignItems: 'center' }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', minHeight: 100, alignItems: 'center' }}>
           <Pressable accessibilityRole="button" onPress={() => controller.decline()} style={{ padding: 12 }}>
             <Text style={{ fontSize: 18, color: colors.grey }}>{'暂不使用  '}</Text>
           </Pressable>

@@ -45,7 +45,7 @@ export default function CoursePage() {
           accessibilityRole="button"
           accessibilityLabel={'目标职位：' + positionLabel}
           onPress={() => controller._showPositionSelection()}
-          style={{ height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
         >
           <Text style={{ fontSize: 16, fontWeight: '500', color: colors.darkGrey }}>{positionLabel}</Text>
           <Ionicons name="caret-down" size={12} color={colors.darkGrey} style={{ marginLeft: 4 }} />

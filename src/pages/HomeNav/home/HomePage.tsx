@@ -33,7 +33,7 @@ const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
           numberOfLines={1}
           style={[
             // Room for the bold selected face, so a title never wraps when it is chosen.
-            { width: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
+            { minWidth: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
             focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 },
           ]}
         >

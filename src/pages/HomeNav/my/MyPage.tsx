@@ -13,7 +13,7 @@ const ENTRY_PICTURE_SIZE = 40;
 
 function Header({ header }: { header: MyHeader }) {
   return (
-    <View style={{ height: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
+    <View style={{ minHeight: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
       <NetImage uri={header.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
       <View style={{ marginLeft: 16, flex: 1 }}>
         <Text numberOfLines={1} style={{ color: colors.white, fontSize: 18, fontWeight: '600' }}>
@@ -60,11 +60,11 @@ export default function MyPage() {
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.tapMain()}
-          style={{ marginHorizontal: 30, marginTop: 10, height: 44, borderRadius: 22, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
+          style={{ marginHorizontal: 30, marginTop: 10, minHeight: 44, borderRadius: 22, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
         >
           <Text style={{ color: colors.white, fontSize: 16 }}>{header.isLogin ? '退出' : '前往登录'}</Text>
         </Pressable>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 }}>
           <TextLink label="  服务协议  " onPress={() => controller.openAgreement()} />
           <TextLink label="  隐私政策  " onPress={() => controller.openPrivacyPolicy()} />
           <TextLink label="  注销用户  " onPress={() => controller.tapCancelUser()} />

@@ -37,7 +37,7 @@ function BadgeButton({ badge }: { badge: Badge }) {
       accessibilityRole="button"
       accessibilityLabel={badge.text}
       onPress={() => undefined}
-      style={{ borderWidth: 1, borderColor: tone, borderRadius: 3, paddingHorizontal: 5, height: 20, justifyContent: 'center' }}
+      style={{ borderWidth: 1, borderColor: tone, borderRadius: 3, paddingHorizontal: 5, minHeight: 20, justifyContent: 'center' }}
     >
       <Text style={{ color: tone, fontSize: 11 }}>{badge.text}</Text>
     </Pressable>
@@ -75,7 +75,7 @@ function FeatureChips({ program, columnWidth }: { program: InternOLProgramCard; 
       return next;
     });
   return (
-    <View style={{ flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
+    <View style={{ flexDirection: 'row', minHeight: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
       <View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -96,7 +96,7 @@ function FeatureChips({ program, columnWidth }: { program: InternOLProgramCard; 
 function DateAndTerm({ program }: { program: InternOLProgramCard }) {
   const row = showProgramDateAndTerm(program);
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: ROW_HEIGHT }}>
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: ROW_HEIGHT }}>
       {row ? (
         <>
           <View style={{ flexDirection: 'row', gap: 12 }}>
@@ -116,7 +116,7 @@ function DateAndTerm({ program }: { program: InternOLProgramCard }) {
 function PriceRow({ program }: { program: InternOLProgramCard }) {
   const row = showPrice(program);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT + 4, gap: 20 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT + 4, gap: 20 }}>
       {row ? <BadgeButton badge={row.badge} /> : null}
       {row?.price ? <Text style={{ color: colors.softRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
       {row?.secondBadge ? <BadgeButton badge={row.secondBadge} /> : null}
@@ -130,7 +130,7 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       onPress={() => goRouter(from, tile.route, tile.query)}
-      style={{ flex: 1, maxWidth: 108, height: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: 1, maxWidth: 108, minHeight: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
     >
       <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
       <View style={{ paddingLeft: 10, paddingTop: 10 }}>

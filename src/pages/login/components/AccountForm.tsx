@@ -30,7 +30,7 @@ export function SubmitButton({ label, busy, onPress }: { label: string; busy: bo
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={{ marginTop: 36, height: 46, borderRadius: 23, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', opacity: busy ? 0.7 : 1 }}
+      style={{ marginTop: 36, minHeight: 46, borderRadius: 23, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', opacity: busy ? 0.7 : 1 }}
     >
       {busy ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
       <Text style={{ color: colors.white, fontSize: 17 }}>{label}</Text>

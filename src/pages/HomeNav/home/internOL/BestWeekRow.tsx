@@ -20,7 +20,7 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
       onPress={onTap}
       style={{
         width: 220,
-        height: 75,
+        minHeight: 75,
         marginRight: 20,
         borderWidth: 1,
         borderColor: colors.lightGrey,

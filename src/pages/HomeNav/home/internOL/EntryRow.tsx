@@ -26,7 +26,7 @@ export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: numbe
           style={{ alignItems: 'center', flex: 1, maxWidth: 80 }}
         >
           <NetImage uri={entry.picture} width={45} height={45} contentFit="contain" />
-          <Text numberOfLines={1} style={{ marginTop: 6, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
+          <Text style={{ marginTop: 6, fontSize: 13, color: colors.darkGrey, textAlign: 'center' }}>{entry.label}</Text>
         </Pressable>
       ))}
     </View>
