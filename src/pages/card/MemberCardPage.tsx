@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, ty
 import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
+import { textScale } from '../../platform/textScale';
 import { colors } from '../../theme';
 import { MemberCardController } from './MemberCardController';
 import { RIGHT_SECTIONS, remainingBadge, type IconName, type MemberRight } from './memberRights';
@@ -61,6 +62,9 @@ function RightsHeading() {
   );
 }
 
+/** What the title leaves free for the badge over the card's corner, at the designed text size. */
+const BADGE_ROOM = 44;
+
 /** A one-line text collapses runs of blanks on the web; non-breaking ones are kept as written. */
 const keepBlanks = (text: string) => text.replace(/ /g, '\u00A0');
 
@@ -74,7 +78,7 @@ function SingleRight({ right, onOpen }: { right: MemberRight; onOpen: () => void
           <Text style={{ fontSize: 11, color: colors.textGrey }}>{badge}</Text>
         </View>
       ) : null}
-      <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey, marginRight: badge ? 44 : 0 }}>
+      <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey, marginRight: badge ? BADGE_ROOM * textScale : 0 }}>
         {right.title}
       </Text>
       <Text numberOfLines={1} style={{ fontSize: 12, color: colors.grey, marginTop: 6 }}>

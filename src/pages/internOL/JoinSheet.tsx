@@ -3,6 +3,7 @@ import { Text, TextInput } from '../../components/text/Text';
 import { BottomSheet } from '../../components/bottomSheet/BottomSheet';
 import { colors } from '../../theme';
 import { JOIN_TEXT_MAX } from './joinChoices';
+import { useFitWidth } from '../../components/useFitWidth';
 
 type Props = Readonly<{
   visible: boolean;
@@ -66,6 +67,7 @@ function JoinField({ hint, text, onChange }: { hint: string; text: string; onCha
 /** Role, grade, school and major, then "提交". */
 export function JoinSheet(props: Props) {
   const { visible, submitting, onClose } = props;
+  const submitWidth = useFitWidth(300);
   return (
     <BottomSheet visible={visible} onClose={onClose} height={1200} label="选择职位">
       <ScrollView contentContainerStyle={{ minHeight: 1200, paddingHorizontal: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
@@ -89,7 +91,7 @@ export function JoinSheet(props: Props) {
           testID="join-submit"
           aria-busy={submitting}
           onPress={props.onSubmit}
-          style={{ alignSelf: 'center', width: 300, height: 48, marginTop: 28, borderRadius: 24, backgroundColor: colors.submitAmber, alignItems: 'center', justifyContent: 'center', opacity: submitting ? 0.7 : 1 }}
+          style={{ alignSelf: 'center', width: submitWidth, minHeight: 48, marginTop: 28, borderRadius: 24, backgroundColor: colors.submitAmber, alignItems: 'center', justifyContent: 'center', opacity: submitting ? 0.7 : 1 }}
         >
           {submitting ? <ActivityIndicator color={colors.white} /> : <Text style={{ fontSize: 16, fontWeight: '600', color: colors.white }}>提交</Text>}
         </Pressable>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 // The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
-import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
@@ -41,7 +41,11 @@ function LinkButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 function ConsentDialog({ controller }: { controller: SplashController }) {
   return (
-    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim }}>
+    // Scrolls when a zoomed-in browser or a large text size makes the dialog taller than the screen.
+    <ScrollView
+      style={{ position: 'absolute', inset: 0, backgroundColor: colors.scrim }}
+      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 }}
+    >
       <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 }}>
         <Text style={{ fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
         <Text style={{ fontSize: 14, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
@@ -58,7 +62,7 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

@@ -44,7 +44,9 @@ export function AccountField({ hint, value, onChangeText, maxLength, keyboardTyp
         onBlur={() => onFocusChange?.(false)}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : 'default'}
-        style={{ flex: 1, fontSize: 16, color: colors.darkGrey, paddingVertical: 12 }}
+        // Without a least width of zero a browser keeps the input some twenty letters wide, pushing what
+        // stands at its end off a narrow screen.
+        style={{ flex: 1, minWidth: 0, fontSize: 16, color: colors.darkGrey, paddingVertical: 12 }}
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel={'清除' + hint} onPress={onClear} hitSlop={8} style={{ padding: 6 }}>

@@ -1,17 +1,23 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../components/text/Text';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { TitleBar } from '../../../components/titleBar/TitleBar';
-import { colors } from '../../../theme';
+import { colors, sizes } from '../../../theme';
+
+const FORM_MARGIN = 30;
+/** The narrowest phone the app is drawn for. */
+const NARROW_WIDTH = 320;
 
 /** The frame of every sign-in and registration screen: a bare top bar, a heading, the form. */
 export function AccountForm({ heading, children }: { heading: string; children: ReactNode }) {
   const { nav } = useScreenEnv();
+  // A narrow window (a browser zoomed in) keeps the fields the room that wide margins would take.
+  const margin = useWindowDimensions().width < NARROW_WIDTH ? sizes.screenMargin : FORM_MARGIN;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <TitleBar title="" onBack={() => nav.pop()} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: margin, paddingTop: 30, paddingBottom: 40 }}>
         <Text accessibilityRole="header" style={{ fontSize: 26, fontWeight: '600', color: colors.darkGrey, marginBottom: 30 }}>
           {heading}
         </Text>
