@@ -81,6 +81,7 @@ export const radii = {
   xxl: 12,
   chip: 14,
   sheet: 16,
+  pill: 20,
   button: 24,
 } as const;
 

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../components/text/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, fontSizes } from '../../theme';
 import { CourseTab, FutureTab, MemberCardTab } from './onDemandTabs';
 import HomePage from './home/HomePage';
 import MyPage from './my/MyPage';
@@ -33,7 +33,7 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Ionicons name={tab.icon} size={22} color={color} />
-      <Text style={{ fontSize: 12, lineHeight: 16, color }}>{tab.label}</Text>
+      <Text style={{ fontSize: fontSizes.xs, lineHeight: 16, color }}>{tab.label}</Text>
     </Pressable>
   );
 }

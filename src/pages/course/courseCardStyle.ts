@@ -1,4 +1,4 @@
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import type { CardRows } from './courseCardRows';
 
 /**
@@ -14,18 +14,18 @@ export const COURSE_CARD = {
   dividerWidth: 1,
   dividerColor: colors.lightGrey,
   coverSize: 90,
-  coverRadius: 4,
+  coverRadius: radii.sm,
   /** Between the cover and the column of texts at its right. */
   columnGap: 12,
   nameLines: 2,
-  name: { fontSize: 15, lineHeight: 21, fontWeight: 'bold', color: colors.darkGrey },
+  name: { fontSize: fontSizes.lg, lineHeight: 21, fontWeight: 'bold', color: colors.darkGrey },
   tagRowMinHeight: 19,
-  tag: { paddingHorizontal: 6, paddingVertical: 2, gap: 6, radius: 3, fontSize: 11, lineHeight: 15 },
+  tag: { paddingHorizontal: 6, paddingVertical: 2, gap: 6, radius: radii.xs, fontSize: fontSizes.xxs, lineHeight: 15 },
   tagTones: {
     grey: { text: colors.textGrey, background: colors.softGrey },
     orange: { text: colors.orange, background: colors.courseTagOrangeBackground },
   },
-  views: { fontSize: 12, lineHeight: 16, color: colors.grey },
+  views: { fontSize: fontSizes.xs, lineHeight: 16, color: colors.grey },
 } as const;
 
 export const COURSE_CARD_HEIGHT = COURSE_CARD.height;

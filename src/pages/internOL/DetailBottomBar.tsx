@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../components/text/Text';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 
 type Props = Readonly<{ joinButtonText: string; onAdvisor: () => void; onJoin: () => void }>;
 
@@ -22,14 +22,14 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
     >
       <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
         <Ionicons name="star-outline" size={18} color={colors.textGrey} />
-        <Text style={{ marginLeft: 4, fontSize: 14, color: colors.textGrey }}>咨询实习顾问</Text>
+        <Text style={{ marginLeft: 4, fontSize: fontSizes.md, color: colors.textGrey }}>咨询实习顾问</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={onJoin}
-        style={{ minHeight: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
+        style={{ minHeight: 40, paddingHorizontal: 24, borderRadius: radii.pill, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
       >
-        <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
+        <Text style={{ fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
       </Pressable>
     </View>
   );

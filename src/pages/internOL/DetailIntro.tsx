@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, roundRadius } from '../../theme';
 import { InternOLUtil } from '../../utils/InternOLUtil';
 import { PICTURES } from '../../utils/imagePaths';
 import { CONTENT_WIDTH } from './DetailSummary';
@@ -23,7 +23,7 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
         minHeight: 100,
         marginTop: 16,
         padding: 12,
-        borderRadius: 8,
+        borderRadius: radii.lg,
         borderWidth: 1,
         borderColor: colors.lightGrey,
         backgroundColor: colors.white,
@@ -31,13 +31,13 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetImage uri={PICTURES.introductionAvatar} width={30} height={30} radius={15} />
-        <Text style={{ flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
+        <NetImage uri={PICTURES.introductionAvatar} width={30} height={30} radius={roundRadius(30)} />
+        <Text style={{ flex: 1, marginLeft: 8, fontSize: fontSizes.lg, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
         <Ionicons name="chevron-forward" size={18} color={colors.grey} />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 14 }}>
         <Ionicons name="play-circle-outline" size={18} color={colors.brandAmber} />
-        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey }}>
+        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: fontSizes.sm, color: colors.textGrey }}>
           {InternOLUtil.showFeature(special)}
         </Text>
       </View>
@@ -53,11 +53,11 @@ function Tile({ title, subtitle, picture, width, onPress }: TileProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={{ width, borderRadius: 8, backgroundColor: colors.panelGrey, overflow: 'hidden' }}
+      style={{ width, borderRadius: radii.lg, backgroundColor: colors.panelGrey, overflow: 'hidden' }}
     >
       <View style={{ padding: 10 }}>
-        <Text style={{ fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
-        <Text style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
+        <Text style={{ fontSize: fontSizes.lg, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
+        <Text style={{ fontSize: fontSizes.xs, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
       </View>
       <NetImage uri={picture} width={width} height={tilePictureHeight(width)} contentFit="contain" />
     </Pressable>

@@ -4,7 +4,7 @@ import { Text } from '../../components/text/Text';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import { InternOLUtil } from '../../utils/InternOLUtil';
@@ -22,10 +22,10 @@ import { useFitWidth } from '../../components/useFitWidth';
 function FeaturePanel({ special }: { special: string }) {
   return (
     <View style={{ width: useFitWidth(CONTENT_WIDTH), alignSelf: 'center', paddingVertical: 16 }}>
-      <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>特色模块</Text>
-      <Text style={{ marginTop: 10, fontSize: 14, fontWeight: '700', color: colors.textGrey }}>{InternOLUtil.showFeature(special)}</Text>
+      <Text style={{ fontSize: fontSizes.xl, fontWeight: '700', color: colors.darkGrey }}>特色模块</Text>
+      <Text style={{ marginTop: 10, fontSize: fontSizes.md, fontWeight: '700', color: colors.textGrey }}>{InternOLUtil.showFeature(special)}</Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 14 }} />
-      <Text style={{ fontSize: 13, color: colors.textGrey }}>项目详情介绍请点击上方封皮视频观看</Text>
+      <Text style={{ fontSize: fontSizes.sm, color: colors.textGrey }}>项目详情介绍请点击上方封皮视频观看</Text>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
 import type { Navigator } from '../../route/navigator';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { openTermWork, termWorkTexts } from './termWorkCard';
 import { useFitWidth } from '../../components/useFitWidth';
 
@@ -33,10 +33,10 @@ export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermC
             paddingHorizontal: 8,
             paddingVertical: 3,
             backgroundColor: colors.orange,
-            borderTopLeftRadius: 8,
+            borderTopLeftRadius: radii.lg,
           }}
         >
-          <Text style={{ color: colors.white, fontSize: 12 }}>{texts.updated}</Text>
+          <Text style={{ color: colors.white, fontSize: fontSizes.xs }}>{texts.updated}</Text>
         </View>
       </View>
       <View
@@ -51,12 +51,12 @@ export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermC
       >
         <View style={{ width: 200, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
           <Ionicons name="person-outline" size={16} color={colors.grey} />
-          <Text style={{ color: colors.grey, fontSize: 13, marginLeft: 4 }}>{texts.reviewers}</Text>
+          <Text style={{ color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.reviewers}</Text>
         </View>
-        <Text style={{ color: colors.grey, fontSize: 13 }}>|</Text>
+        <Text style={{ color: colors.grey, fontSize: fontSizes.sm }}>|</Text>
         <View style={{ width: 120, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
           <Ionicons name="thumbs-up-outline" size={16} color={colors.grey} />
-          <Text style={{ color: colors.grey, fontSize: 13, marginLeft: 4 }}>{texts.likes}</Text>
+          <Text style={{ color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.likes}</Text>
         </View>
       </View>
     </Pressable>

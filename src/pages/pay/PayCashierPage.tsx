@@ -3,7 +3,7 @@ import { Text } from '../../components/text/Text';
 import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { CHANNEL, PayCashierController, type PayChannel } from './PayCashierController';
 import { useFitWidth } from '../../components/useFitWidth';
 
@@ -18,8 +18,8 @@ export const ROW_HEIGHT = 56;
 function OrderLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={{ minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
-      <Text style={{ fontSize: 15, color: colors.darkGrey }}>{label}</Text>
-      <Text numberOfLines={1} style={{ flex: 1, marginLeft: 16, textAlign: 'right', fontSize: 15, color: colors.darkGrey }}>
+      <Text style={{ fontSize: fontSizes.lg, color: colors.darkGrey }}>{label}</Text>
+      <Text numberOfLines={1} style={{ flex: 1, marginLeft: 16, textAlign: 'right', fontSize: fontSizes.lg, color: colors.darkGrey }}>
         {value}
       </Text>
     </View>
@@ -34,7 +34,7 @@ function ChannelRow({ icon, label, selected, onSelect }: RowProps) {
     <View style={{ minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         <Image source={icon} style={{ width: 30, height: 30 }} accessible={false} />
-        <Text style={{ marginLeft: 12, fontSize: 15, color: colors.darkGrey }}>{label}</Text>
+        <Text style={{ marginLeft: 12, fontSize: fontSizes.lg, color: colors.darkGrey }}>{label}</Text>
       </View>
       <Pressable
         accessibilityRole="radio"
@@ -96,7 +96,7 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
           width: buttonWidth,
           minHeight: 48,
           marginTop: 40,
-          borderRadius: 24,
+          borderRadius: radii.button,
           backgroundColor: colors.tabSelected,
           flexDirection: 'row',
           alignItems: 'center',
@@ -104,7 +104,7 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
         }}
       >
         {paying ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
-        <Text style={{ color: colors.white, fontSize: 17, fontWeight: '500' }}>确认支付</Text>
+        <Text style={{ color: colors.white, fontSize: fontSizes.xxl, fontWeight: '500' }}>确认支付</Text>
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-n
 import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { SplashController, splashPictureFit } from './SplashController';
 
 const SPLASH = require('../../assets/images/splash.png') as number;
@@ -34,7 +34,7 @@ function SplashPicture() {
 function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
-      <Text style={{ color: colors.blue, fontSize: 14 }}>{label}</Text>
+      <Text style={{ color: colors.blue, fontSize: fontSizes.md }}>{label}</Text>
     </Pressable>
   );
 }
@@ -46,19 +46,19 @@ function ConsentDialog({ controller }: { controller: SplashController }) {
       style={{ position: 'absolute', inset: 0, backgroundColor: colors.scrim }}
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 }}
     >
-      <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 }}>
-        <Text style={{ fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
-        <Text style={{ fontSize: 14, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
+      <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: radii.lg, paddingTop: 20, paddingHorizontal: 20 }}>
+        <Text style={{ fontSize: fontSizes.title, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
+        <Text style={{ fontSize: fontSizes.md, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
           <LinkButton label="<<服务协议>>" onPress={() => controller.openAgreement()} />
           <LinkButton label="<<隐私政策>>" onPress={() => controller.openPrivacyPolicy()} />
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'center', minHeight: 100, alignItems: 'center' }}>
           <Pressable accessibilityRole="button" onPress={() => controller.decline()} style={{ padding: 12 }}>
-            <Text style={{ fontSize: 18, color: colors.grey }}>{'暂不使用  '}</Text>
+            <Text style={{ fontSize: fontSizes.title, color: colors.grey }}>{'暂不使用  '}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => controller.agree()} style={{ padding: 12 }}>
-            <Text style={{ fontSize: 18, color: colors.blue }}>{'  我同意'}</Text>
+            <Text style={{ fontSize: fontSizes.title, color: colors.blue }}>{'  我同意'}</Text>
           </Pressable>
         </View>
       </View>

@@ -4,7 +4,7 @@ import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import CourseListPage from '../../course/CourseListPage';
 import { OPEN_COURSES, SMALL_LECTURES } from '../../course/courseLists';
 import { CoursePageController, SUB_TABS } from './CoursePageController';
@@ -22,7 +22,7 @@ const LABELS: Record<string, TabDescriptor<SubTabRoute>> = Object.fromEntries(
         <Text
           numberOfLines={1}
           // Room for the bold face, so the chosen label never wraps.
-          style={[{ width: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 }]}
+          style={[{ width: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
         >
           {route.title}
         </Text>
@@ -47,7 +47,7 @@ export default function CoursePage() {
           onPress={() => controller._showPositionSelection()}
           style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: 16, fontWeight: '500', color: colors.darkGrey }}>{positionLabel}</Text>
+          <Text style={{ fontSize: fontSizes.xl, fontWeight: '500', color: colors.darkGrey }}>{positionLabel}</Text>
           <Ionicons name="caret-down" size={12} color={colors.darkGrey} style={{ marginLeft: 4 }} />
         </Pressable>
         <View style={{ height: 1, backgroundColor: colors.lightGrey }} />

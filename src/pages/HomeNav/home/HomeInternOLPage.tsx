@@ -6,7 +6,7 @@ import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, radii } from '../../../theme';
 import { PICTURES } from '../../../utils/imagePaths';
 import { InternProgramNewCard } from '../../internOL/card/InternProgramNewCard';
 import type { Navigator } from '../../../route/navigator';
@@ -84,7 +84,7 @@ function HomeBelowFold({ state, controller, nav }: BodyProps) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>
-        <NetImage uri={STUDENT_WORKS_PICTURE} width={pictureWidth} height={100} radius={6} />
+        <NetImage uri={STUDENT_WORKS_PICTURE} width={pictureWidth} height={100} radius={radii.md} />
       </Pressable>
       <View style={{ minHeight: 120, alignItems: 'center' }}>
         {BlockNavWidget.showBlockNavWithoutRedLine(nav)}

@@ -4,7 +4,7 @@ import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
 import HomeInternOLPage from './HomeInternOLPage';
 import { SECONDARY_SECTIONS } from './secondarySections';
@@ -34,7 +34,7 @@ const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
           style={[
             // Room for the bold selected face, so a title never wraps when it is chosen.
             { minWidth: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
-            focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 },
+            focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg },
           ]}
         >
           {route.title}

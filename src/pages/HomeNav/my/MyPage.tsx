@@ -5,7 +5,7 @@ import { NetImage } from '../../../components/netImage/NetImage';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { settings } from '../../../config/settings';
-import { colors } from '../../../theme';
+import { colors, fontSizes, roundRadius } from '../../../theme';
 import { MY_ENTRIES, MyController, type MyHeader } from './MyController';
 
 const AVATAR_SIZE = 60;
@@ -16,10 +16,10 @@ function Header({ header }: { header: MyHeader }) {
     <View style={{ minHeight: 140, backgroundColor: colors.accountHeader, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 }}>
       <NetImage uri={header.avatarUrl} width={AVATAR_SIZE} height={AVATAR_SIZE} radius={AVATAR_SIZE / 2} />
       <View style={{ marginLeft: 16, flex: 1 }}>
-        <Text numberOfLines={1} style={{ color: colors.white, fontSize: 18, fontWeight: '600' }}>
+        <Text numberOfLines={1} style={{ color: colors.white, fontSize: fontSizes.title, fontWeight: '600' }}>
           {header.isLogin ? header.userName : '尚未登录'}
         </Text>
-        <Text numberOfLines={1} style={{ color: colors.white, fontSize: 13, marginTop: 8 }}>
+        <Text numberOfLines={1} style={{ color: colors.white, fontSize: fontSizes.sm, marginTop: 8 }}>
           {header.isLogin ? '还没有简介哦～～' : '点击下方按钮，前往登录'}
         </Text>
       </View>
@@ -30,7 +30,7 @@ function Header({ header }: { header: MyHeader }) {
 function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={{ paddingVertical: 8 }}>
-      <Text style={{ color: colors.grey, fontSize: 13 }}>{label}</Text>
+      <Text style={{ color: colors.grey, fontSize: fontSizes.sm }}>{label}</Text>
     </Pressable>
   );
 }
@@ -53,16 +53,16 @@ export default function MyPage() {
               style={{ flex: 1, alignItems: 'center' }}
             >
               <NetImage uri={entry.picture} width={ENTRY_PICTURE_SIZE} height={ENTRY_PICTURE_SIZE} contentFit="contain" />
-              <Text style={{ marginTop: 8, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
+              <Text style={{ marginTop: 8, fontSize: fontSizes.sm, color: colors.darkGrey }}>{entry.label}</Text>
             </Pressable>
           ))}
         </View>
         <Pressable
           accessibilityRole="button"
           onPress={() => controller.tapMain()}
-          style={{ marginHorizontal: 30, marginTop: 10, minHeight: 44, borderRadius: 22, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
+          style={{ marginHorizontal: 30, marginTop: 10, minHeight: 44, borderRadius: roundRadius(44), backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ color: colors.white, fontSize: 16 }}>{header.isLogin ? '退出' : '前往登录'}</Text>
+          <Text style={{ color: colors.white, fontSize: fontSizes.xl }}>{header.isLogin ? '退出' : '前往登录'}</Text>
         </Pressable>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 }}>
           <TextLink label="  服务协议  " onPress={() => controller.openAgreement()} />
@@ -70,8 +70,8 @@ export default function MyPage() {
           <TextLink label="  注销用户  " onPress={() => controller.tapCancelUser()} />
         </View>
         <View style={{ alignItems: 'center', marginTop: 16 }}>
-          <Text style={{ color: colors.grey, fontSize: 12 }}>{settings.copyright}</Text>
-          <Text style={{ color: colors.grey, fontSize: 12, marginTop: 6 }}>{'客服电话 ' + settings.servicePhone}</Text>
+          <Text style={{ color: colors.grey, fontSize: fontSizes.xs }}>{settings.copyright}</Text>
+          <Text style={{ color: colors.grey, fontSize: fontSizes.xs, marginTop: 6 }}>{'客服电话 ' + settings.servicePhone}</Text>
         </View>
       </ScrollView>
       <ConfirmDialog

@@ -5,7 +5,7 @@ import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../route/navigator';
 import { programDetailRoute } from '../../../route/route';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii } from '../../../theme';
 import { goRouter } from '../../../utils/global';
 import {
   fittingChipCount,
@@ -37,9 +37,9 @@ function BadgeButton({ badge }: { badge: Badge }) {
       accessibilityRole="button"
       accessibilityLabel={badge.text}
       onPress={() => undefined}
-      style={{ borderWidth: 1, borderColor: tone, borderRadius: 3, paddingHorizontal: 5, minHeight: 20, justifyContent: 'center' }}
+      style={{ borderWidth: 1, borderColor: tone, borderRadius: radii.xs, paddingHorizontal: 5, minHeight: 20, justifyContent: 'center' }}
     >
-      <Text style={{ color: tone, fontSize: 11 }}>{badge.text}</Text>
+      <Text style={{ color: tone, fontSize: fontSizes.xxs }}>{badge.text}</Text>
     </Pressable>
   );
 }
@@ -49,9 +49,9 @@ function Chip({ chip, onRightEdge }: { chip: FeatureChip; onRightEdge?: (right: 
     <View
       onLayout={onRightEdge ? (event) => onRightEdge(event.nativeEvent.layout.x + event.nativeEvent.layout.width) : undefined}
       testID={onRightEdge ? 'feature-chip-measure' : 'feature-chip'}
-      style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: 8, paddingHorizontal: 6, flexShrink: 0 }}
+      style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: radii.lg, paddingHorizontal: 6, flexShrink: 0 }}
     >
-      <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 16, color: colors.textGrey }}>
+      <Text numberOfLines={1} style={{ fontSize: fontSizes.xxs, lineHeight: 16, color: colors.textGrey }}>
         {chip.text}
       </Text>
     </View>
@@ -101,12 +101,12 @@ function DateAndTerm({ program }: { program: InternOLProgramCard }) {
         <>
           <View style={{ flexDirection: 'row', gap: 12 }}>
             {row.left.map((text) => (
-              <Text key={text} style={{ fontSize: 12, color: colors.grey }}>
+              <Text key={text} style={{ fontSize: fontSizes.xs, color: colors.grey }}>
                 {text}
               </Text>
             ))}
           </View>
-          <Text style={{ fontSize: 12, color: colors.grey }}>{row.right}</Text>
+          <Text style={{ fontSize: fontSizes.xs, color: colors.grey }}>{row.right}</Text>
         </>
       ) : null}
     </View>
@@ -118,7 +118,7 @@ function PriceRow({ program }: { program: InternOLProgramCard }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT + 4, gap: 20 }}>
       {row ? <BadgeButton badge={row.badge} /> : null}
-      {row?.price ? <Text style={{ color: colors.softRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
+      {row?.price ? <Text style={{ color: colors.softRed, fontSize: fontSizes.lg, fontWeight: '500' }}>{row.price}</Text> : null}
       {row?.secondBadge ? <BadgeButton badge={row.secondBadge} /> : null}
     </View>
   );
@@ -130,12 +130,12 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       onPress={() => goRouter(from, tile.route, tile.query)}
-      style={{ flex: 1, maxWidth: 108, minHeight: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: 1, maxWidth: 108, minHeight: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: radii.md, overflow: 'hidden' }}
     >
       <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
       <View style={{ paddingLeft: 10, paddingTop: 10 }}>
-        <Text style={{ fontSize: 14, fontWeight: '500', color: colors.white }}>{tile.title}</Text>
-        <Text style={{ fontSize: 11, color: colors.white, opacity: 0.85 }}>{tile.subtitle}</Text>
+        <Text style={{ fontSize: fontSizes.md, fontWeight: '500', color: colors.white }}>{tile.title}</Text>
+        <Text style={{ fontSize: fontSizes.xxs, color: colors.white, opacity: 0.85 }}>{tile.subtitle}</Text>
       </View>
     </Pressable>
   );
@@ -154,12 +154,12 @@ export const InternProgramNewCard = memo(function InternProgramNewCard({ program
       style={{ width, paddingVertical: 10 }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={6} label={program.briefName} />
+        <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={radii.md} label={program.briefName} />
         <View style={{ flex: 1, marginLeft: COLUMN_GAP }}>
-          <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.xl, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
             {program.name}
           </Text>
-          <Text numberOfLines={1} style={{ fontSize: 13, lineHeight: 18, color: colors.grey }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.sm, lineHeight: 18, color: colors.grey }}>
             {program.briefDesc}
           </Text>
           <FeatureChips key={program.special} program={program} columnWidth={width - COVER_SIZE - COLUMN_GAP} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from '../../../components/text/Text';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 
 type Props = Readonly<{
   /** The hint, which is also the field's accessible name. */
@@ -46,7 +46,7 @@ export function AccountField({ hint, value, onChangeText, maxLength, keyboardTyp
         returnKeyType={onSubmit ? 'go' : 'default'}
         // Without a least width of zero a browser keeps the input some twenty letters wide, pushing what
         // stands at its end off a narrow screen.
-        style={{ flex: 1, minWidth: 0, fontSize: 16, color: colors.darkGrey, paddingVertical: 12 }}
+        style={{ flex: 1, minWidth: 0, fontSize: fontSizes.xl, color: colors.darkGrey, paddingVertical: 12 }}
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel={'清除' + hint} onPress={onClear} hitSlop={8} style={{ padding: 6 }}>

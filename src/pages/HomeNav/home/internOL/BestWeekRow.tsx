@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { colors } from '../../../../theme';
+import { colors, fontSizes, radii, roundRadius } from '../../../../theme';
 import type { BestWeeker } from '../homeReply';
 import { useFitWidth } from '../../../../components/useFitWidth';
 
@@ -24,7 +24,7 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
         marginRight: 20,
         borderWidth: 1,
         borderColor: colors.lightGrey,
-        borderRadius: 6,
+        borderRadius: radii.md,
         paddingHorizontal: 12,
         flexDirection: 'row',
         alignItems: 'center',
@@ -32,20 +32,20 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetImage uri={entry.avator} width={40} height={40} radius={20} />
+        <NetImage uri={entry.avator} width={40} height={40} radius={roundRadius(40)} />
         <View style={{ marginLeft: 8 }}>
-          <Text numberOfLines={1} style={{ fontSize: 16, color: colors.black }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.xl, color: colors.black }}>
             {name}
           </Text>
-          <Text numberOfLines={1} style={{ fontSize: 14, color: colors.grey }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.md, color: colors.grey }}>
             {entry.college.slice(0, BEST_COLLEGE_CHARS)}
           </Text>
         </View>
       </View>
       <View style={{ alignItems: 'center' }}>
         <Ionicons name="star" size={16} color={colors.star} />
-        <View style={{ backgroundColor: colors.roleChipBackground, borderRadius: 4, paddingHorizontal: 5, marginTop: 4 }}>
-          <Text style={{ fontSize: 11, lineHeight: 17, color: colors.roleChipText }}>{entry.roleName}</Text>
+        <View style={{ backgroundColor: colors.roleChipBackground, borderRadius: radii.sm, paddingHorizontal: 5, marginTop: 4 }}>
+          <Text style={{ fontSize: fontSizes.xxs, lineHeight: 17, color: colors.roleChipText }}>{entry.roleName}</Text>
         </View>
       </View>
     </Pressable>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { colors } from '../../../../theme';
+import { colors, radii, roundRadius } from '../../../../theme';
 import { BANNER_TRANSITION_MS } from '../HomeInternOLController';
 import { useFitWidth } from '../../../../components/useFitWidth';
 
@@ -34,7 +34,7 @@ export function Carousel({ banners, index, onTap }: Props) {
   }, [index, banners.length, offset, width]);
   const slides = [...banners, banners[0] ?? ''];
   return (
-    <View style={{ width, height: HEIGHT, borderRadius: 5, overflow: 'hidden', marginVertical: 20 }}>
+    <View style={{ width, height: HEIGHT, borderRadius: radii.banner, overflow: 'hidden', marginVertical: 20 }}>
       <Animated.View style={{ flexDirection: 'row', width: width * slides.length, transform: [{ translateX: offset }] }}>
         {slides.map((uri, slide) => {
           const banner = slide % banners.length;
@@ -60,7 +60,7 @@ export function Carousel({ banners, index, onTap }: Props) {
         {banners.map((_, dot) => (
           <View
             key={dot}
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: dot === index ? colors.blue : colors.white }}
+            style={{ width: 10, height: 10, borderRadius: roundRadius(10), backgroundColor: dot === index ? colors.blue : colors.white }}
           />
         ))}
       </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../components/text/Text';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../../route/navigator';
-import { colors } from '../../../../theme';
+import { colors, fontSizes } from '../../../../theme';
 import { InternProgramNewCard } from '../../../internOL/card/InternProgramNewCard';
 import { useFitWidth } from '../../../../components/useFitWidth';
 
@@ -29,10 +29,10 @@ export const EnrolGroup = memo(function EnrolGroup({ kind, program, from }: { ki
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 34, marginTop: 6 }}>
         <View style={{ minWidth: 80, minHeight: 24, paddingHorizontal: 6, justifyContent: 'center', alignItems: 'center' }}>
           <Image source={TAG_PICTURE} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
-          <Text style={{ color: colors.white, fontSize: 13, fontWeight: '500' }}>{kind.caption}</Text>
+          <Text style={{ color: colors.white, fontSize: fontSizes.sm, fontWeight: '500' }}>{kind.caption}</Text>
         </View>
         {kind.goldTexts.map((text) => (
-          <Text key={text} style={{ color: colors.gold, fontSize: 13, marginLeft: 12 }}>
+          <Text key={text} style={{ color: colors.gold, fontSize: fontSizes.sm, marginLeft: 12 }}>
             {text}
           </Text>
         ))}

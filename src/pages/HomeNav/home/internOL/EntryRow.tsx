@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { colors } from '../../../../theme';
+import { colors, fontSizes } from '../../../../theme';
 import { PICTURES } from '../../../../utils/imagePaths';
 import { useFitWidth } from '../../../../components/useFitWidth';
 
@@ -26,7 +26,7 @@ export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: numbe
           style={{ alignItems: 'center', flex: 1, maxWidth: 80 }}
         >
           <NetImage uri={entry.picture} width={45} height={45} contentFit="contain" />
-          <Text style={{ marginTop: 6, fontSize: 13, color: colors.darkGrey, textAlign: 'center' }}>{entry.label}</Text>
+          <Text style={{ marginTop: 6, fontSize: fontSizes.sm, color: colors.darkGrey, textAlign: 'center' }}>{entry.label}</Text>
         </Pressable>
       ))}
     </View>
