@@ -180,3 +180,13 @@ test.describe('200 % browser zoom', () => {
     });
   }
 });
+
+test('a focused field shows the app\'s ring rather than the browser\'s', async ({ page, demo }) => {
+  await openAs(page, demo.url, { width: 390, height: 844 }, false);
+  await push(page, '/login?callback=%2F');
+  const field = page.getByPlaceholder('请输入密码').last();
+  const ring = () => field.evaluate((element) => ({ style: getComputedStyle(element).outlineStyle, colour: getComputedStyle(element).outlineColor }));
+  expect((await ring()).style).toBe('none');
+  await field.focus();
+  expect(await ring()).toEqual({ style: 'solid', colour: 'rgb(253, 137, 26)' });
+});

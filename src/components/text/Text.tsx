@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, useContext, useState, type ComponentType } from 'react';
 import {
   StyleSheet,
   Text as PlatformText,
@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { textScale } from '../../platform/textScale';
+import { colors, radii } from '../../theme';
 
 /** What react-native-web draws a text in when its style names no size. */
 const DEFAULT_FONT_SIZE = 14;
@@ -36,10 +37,32 @@ function ScaledText(props: TextProps) {
   );
 }
 
-function ScaledTextInput(props: TextInputProps) {
-  return <PlatformTextInput {...props} style={scaled(props.style, false)} />;
+/**
+ * The browser's own focus ring is a black box tight around the text; a keyboard user gets the
+ * app's orange instead, with room around the text.
+ */
+const FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.orange, outlineOffset: 2, borderRadius: radii.sm };
+const NO_RING: TextStyle = { outlineWidth: 0 };
+
+function FieldWithFocusRing(props: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  const { onFocus, onBlur } = props;
+  return (
+    <PlatformTextInput
+      {...props}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[textScale === 1 ? props.style : scaled(props.style, false), focused ? FOCUS_RING : NO_RING]}
+    />
+  );
 }
 
 // At the default size the platform's own components are used as they are, at no cost.
 export const Text: ComponentType<TextProps> = textScale === 1 ? PlatformText : ScaledText;
-export const TextInput: ComponentType<TextInputProps> = textScale === 1 ? PlatformTextInput : ScaledTextInput;
+export const TextInput: ComponentType<TextInputProps> = FieldWithFocusRing;

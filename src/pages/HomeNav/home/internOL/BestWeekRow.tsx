@@ -6,12 +6,13 @@ import { NetImage } from '../../../../components/netImage/NetImage';
 import { colors, fontSizes, radii, roundRadius } from '../../../../theme';
 import type { BestWeeker } from '../homeReply';
 import { useFitWidth } from '../../../../components/useFitWidth';
+import { cutText } from '../../../../core/cutText';
 
 const BEST_NAME_CHARS = 5;
 const BEST_COLLEGE_CHARS = 6;
 
 function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => void) {
-  const name = entry.userName.slice(0, BEST_NAME_CHARS);
+  const name = cutText(entry.userName, BEST_NAME_CHARS);
   return (
     <Pressable
       key={index}
@@ -38,7 +39,7 @@ function showSingleBestWeeker(entry: BestWeeker, index: number, onTap: () => voi
             {name}
           </Text>
           <Text numberOfLines={1} style={{ fontSize: fontSizes.md, color: colors.grey }}>
-            {entry.college.slice(0, BEST_COLLEGE_CHARS)}
+            {cutText(entry.college, BEST_COLLEGE_CHARS)}
           </Text>
         </View>
       </View>
