@@ -68,6 +68,14 @@ const CASHIER: Screen = {
     await expect(page.getByRole('button', { name: '确认支付' })).toBeInViewport();
   },
 };
+const COURSES: Screen = {
+  name: 'the course tab',
+  reach: async (page) => {
+    await push(page, '/home/course');
+    await expect(page.getByRole('tab', { name: '课程', selected: true }).last()).toBeVisible();
+    await expect(page.locator('.course-card').first()).toBeVisible();
+  },
+};
 const TAB_BAR: Screen = {
   name: 'the tab bar',
   reach: async (page) => {
@@ -90,7 +98,7 @@ test.describe('every phone size', () => {
 
 test.describe('the phone\'s text size', () => {
   for (const textScale of [1.5, 2]) {
-    for (const screen of [HOME, DETAIL, CASHIER, MEMBER_CARD, TAB_BAR]) {
+    for (const screen of [HOME, DETAIL, CASHIER, MEMBER_CARD, COURSES, TAB_BAR]) {
       test(`${screen.name} at ${textScale}x text: nothing clipped or drawn over, every control reachable`, async ({ page, demo }) => {
         await openAs(page, demo.url, { width: 390, height: 844, textScale });
         await screen.reach(page);

@@ -13,7 +13,7 @@ const { tag, tagTones } = COURSE_CARD;
 
 const styles = StyleSheet.create({
   card: {
-    height: COURSE_CARD.height,
+    height: COURSE_CARD_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: COURSE_CARD.paddingHorizontal,
     paddingVertical: COURSE_CARD.paddingVertical,

@@ -22,7 +22,7 @@ const LABELS: Record<string, TabDescriptor<SubTabRoute>> = Object.fromEntries(
         <Text
           numberOfLines={1}
           // Room for the bold face, so the chosen label never wraps.
-          style={[{ width: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
+          style={[{ minWidth: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
         >
           {route.title}
         </Text>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../../components/text/Text';
 import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
@@ -60,10 +60,11 @@ function OfferBlock({ offer, width, onPress }: { offer: FutureOffer; width: numb
       accessibilityRole="button"
       accessibilityLabel={offer.title + '，' + offer.subtitle}
       onPress={onPress}
-      style={{ width, height, marginBottom: 12 }}
+      // A larger text size grows the block past its picture's height; the picture covers it still.
+      style={{ width, minHeight: height, marginBottom: 12 }}
     >
-      <Image source={PICTURES[offer.picture]} style={{ width, height, borderRadius: radii.xxl }} resizeMode="cover" accessible={false} />
-      <View style={{ position: 'absolute', left: 18, top: 18, maxWidth: width * 0.6 }}>
+      <Image source={PICTURES[offer.picture]} style={[StyleSheet.absoluteFill, { width: '100%', height: '100%', borderRadius: radii.xxl }]} resizeMode="cover" accessible={false} />
+      <View style={{ margin: 18, maxWidth: width * 0.55 }}>
         <Text style={{ color: colors.white, fontSize: fontSizes.heading, fontWeight: 'bold' }}>{offer.title}</Text>
         <Text style={{ color: colors.white, fontSize: fontSizes.xs, marginTop: 6 }}>{offer.subtitle}</Text>
       </View>
