@@ -83,13 +83,28 @@ export function unreachableControls(page: Page): Promise<string[]> {
     for (const control of controls) {
       // Covered screens beneath keep their controls in the page, hidden from the reader.
       if (control.closest('[aria-hidden="true"]') || control.getClientRects().length === 0) continue;
+      // A carousel's pictures come on screen in turn by themselves.
+      if (control.closest('[data-testid="carousel"]')) continue;
       const style = getComputedStyle(control);
       if (style.visibility === 'hidden' || style.opacity === '0') continue;
       control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const name = control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.textContent ?? '?';
-      if (box.left < -1 || box.right > innerWidth + 1 || box.top < -1 || box.bottom > innerHeight + 1) missed.push(name.trim());
+      // A box that clips what overflows it can be scrolled by a script, never by a finger.
+      let shiftedClip = false;
+      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+        if ((clipsX && parent.scrollLeft !== 0) || (clipsY && parent.scrollTop !== 0)) {
+          shiftedClip = true;
+          parent.scrollLeft = 0;
+          parent.scrollTop = 0;
+        }
+      }
+      if (shiftedClip) missed.push(name.trim());
+      else if (box.left < -1 || box.right > innerWidth + 1 || box.top < -1 || box.bottom > innerHeight + 1) missed.push(name.trim());
     }
     return missed;
   });

@@ -14,15 +14,16 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
+        gap: 8,
         paddingHorizontal: 12,
         borderTopWidth: 1,
         borderTopColor: colors.lightGrey,
         backgroundColor: colors.white,
       }}
     >
-      <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
+      <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexShrink: 1, flexDirection: 'row', alignItems: 'center', padding: 6 }}>
         <Ionicons name="star-outline" size={18} color={colors.textGrey} />
-        <Text style={{ marginLeft: 4, fontSize: fontSizes.md, color: colors.textGrey }}>咨询实习顾问</Text>
+        <Text style={{ flexShrink: 1, marginLeft: 4, fontSize: fontSizes.md, color: colors.textGrey }}>咨询实习顾问</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

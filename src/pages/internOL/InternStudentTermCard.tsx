@@ -49,14 +49,14 @@ export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermC
           borderColor: colors.lightGrey,
         }}
       >
-        <View style={{ width: 200, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ width: 200, flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
           <Ionicons name="person-outline" size={16} color={colors.grey} />
-          <Text style={{ color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.reviewers}</Text>
+          <Text style={{ flexShrink: 1, color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.reviewers}</Text>
         </View>
         <Text style={{ color: colors.grey, fontSize: fontSizes.sm }}>|</Text>
-        <View style={{ width: 120, flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ width: 120, flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
           <Ionicons name="thumbs-up-outline" size={16} color={colors.grey} />
-          <Text style={{ color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.likes}</Text>
+          <Text style={{ flexShrink: 1, color: colors.grey, fontSize: fontSizes.sm, marginLeft: 4 }}>{texts.likes}</Text>
         </View>
       </View>
     </Pressable>

@@ -9,8 +9,12 @@ import CourseListPage from '../../course/CourseListPage';
 import { OPEN_COURSES, SMALL_LECTURES } from '../../course/courseLists';
 import { CoursePageController, SUB_TABS } from './CoursePageController';
 import { PositionSheet } from './PositionSheet';
+import { textScale } from '../../../platform/textScale';
 
 type SubTabRoute = { key: string; title: string };
+
+/** Room for a label's bold face at the designed text size. */
+const LABEL_WIDTH = 64;
 
 const ROUTES: SubTabRoute[] = SUB_TABS.map((title, index) => ({ key: String(index), title }));
 
@@ -22,7 +26,7 @@ const LABELS: Record<string, TabDescriptor<SubTabRoute>> = Object.fromEntries(
         <Text
           numberOfLines={1}
           // Room for the bold face, so the chosen label never wraps.
-          style={[{ minWidth: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
+          style={[{ minWidth: LABEL_WIDTH * textScale, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
         >
           {route.title}
         </Text>

@@ -8,6 +8,7 @@ import { colors, fontSizes } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
 import HomeInternOLPage from './HomeInternOLPage';
 import { SECONDARY_SECTIONS } from './secondarySections';
+import { textScale } from '../../../platform/textScale';
 
 type SectionRoute = { key: string; title: string };
 
@@ -33,7 +34,7 @@ const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
           numberOfLines={1}
           style={[
             // Room for the bold selected face, so a title never wraps when it is chosen.
-            { minWidth: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
+            { minWidth: route.title.length * TITLE_CHAR_WIDTH * textScale, textAlign: 'center' },
             focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg },
           ]}
         >

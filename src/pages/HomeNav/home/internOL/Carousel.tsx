@@ -34,7 +34,7 @@ export function Carousel({ banners, index, onTap }: Props) {
   }, [index, banners.length, offset, width]);
   const slides = [...banners, banners[0] ?? ''];
   return (
-    <View style={{ width, height: HEIGHT, borderRadius: radii.banner, overflow: 'hidden', marginVertical: 20 }}>
+    <View testID="carousel" style={{ width, height: HEIGHT, borderRadius: radii.banner, overflow: 'hidden', marginVertical: 20 }}>
       <Animated.View style={{ flexDirection: 'row', width: width * slides.length, transform: [{ translateX: offset }] }}>
         {slides.map((uri, slide) => {
           const banner = slide % banners.length;
