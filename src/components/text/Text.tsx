@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { textScale } from '../../platform/textScale';
-import { colors, radii } from '../../theme';
+import { colors } from '../../theme';
 
 /** What react-native-web draws a text in when its style names no size. */
 const DEFAULT_FONT_SIZE = 14;
@@ -41,7 +41,7 @@ function ScaledText(props: TextProps) {
  * The browser's own focus ring is a black box tight around the text; a keyboard user gets the
  * app's orange instead, with room around the text.
  */
-const FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.orange, outlineOffset: 2, borderRadius: radii.sm };
+const FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.orange, outlineOffset: 2 };
 const NO_RING: TextStyle = { outlineWidth: 0 };
 
 function FieldWithFocusRing(props: TextInputProps) {
@@ -63,6 +63,6 @@ function FieldWithFocusRing(props: TextInputProps) {
   );
 }
 
-// At the default size the platform's own components are used as they are, at no cost.
+// At the default size the platform's own text is used as it is, at no cost.
 export const Text: ComponentType<TextProps> = textScale === 1 ? PlatformText : ScaledText;
 export const TextInput: ComponentType<TextInputProps> = FieldWithFocusRing;
