@@ -71,7 +71,7 @@ export const VReviewCard = memo(function VReviewCard({ review, onTap }: { review
           <NetImage uri={BACKGROUND} width={100} height={100} contentFit="fill" style={{ position: 'absolute' }} />
           <NetImage uri={review.cover} width={40} height={60} contentFit="contain" style={{ position: 'absolute', top: 18, left: 18 }} label="作品封面" />
         </View>
-        <View style={{ flex: 1, minHeight: 130, marginLeft: 10, paddingTop: 14 }}>
+        <View style={{ flex: 1, maxWidth: 210, minHeight: 130, marginLeft: 10, paddingTop: 14 }}>
           <Text numberOfLines={1} style={{ fontSize: fontSizes.title, lineHeight: 24, color: colors.darkGrey }}>
             {review.title}
           </Text>
