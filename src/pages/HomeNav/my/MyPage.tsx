@@ -50,10 +50,11 @@ export default function MyPage() {
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               onPress={() => controller.tapEntry(entry)}
-              style={{ flex: 1, alignItems: 'center' }}
+              // Apart by a little, so that labels wrapped by a large text size do not run into each other.
+              style={{ flex: 1, alignItems: 'center', paddingHorizontal: 3 }}
             >
               <NetImage uri={entry.picture} width={ENTRY_PICTURE_SIZE} height={ENTRY_PICTURE_SIZE} contentFit="contain" />
-              <Text style={{ marginTop: 8, fontSize: fontSizes.sm, color: colors.darkGrey }}>{entry.label}</Text>
+              <Text style={{ marginTop: 8, fontSize: fontSizes.sm, color: colors.darkGrey, textAlign: 'center' }}>{entry.label}</Text>
             </Pressable>
           ))}
         </View>
