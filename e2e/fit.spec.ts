@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { DEMO_USER, expect, test } from './fixtures';
 import { unreachableControls, unreadableTexts } from './support/fit';
@@ -37,6 +37,19 @@ async function push(page: Page, routeText: string): Promise<void> {
   await page.evaluate((text) => (globalThis as unknown as { quilloRouter: { push(route: string): void } }).quilloRouter.push(text), routeText);
 }
 
+/** Until the screen that slides in has come to rest: the box of one of its controls stays put between two looks. */
+async function atRest(control: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await control.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+}
+
 type Screen = Readonly<{ name: string; reach: (page: Page) => Promise<void> }>;
 
 const HOME: Screen = {
@@ -50,6 +63,7 @@ const DETAIL: Screen = {
   reach: async (page) => {
     await push(page, '/internOL/program/detail?programId=' + PROGRAM_IDS.depositEnrolling);
     await expect(page.getByRole('button', { name: '立即加入' }).last()).toBeInViewport();
+    await atRest(page.getByRole('button', { name: '立即加入' }).last());
   },
 };
 const MEMBER_CARD: Screen = {
@@ -57,6 +71,7 @@ const MEMBER_CARD: Screen = {
   reach: async (page) => {
     await push(page, '/member/card');
     await expect(page.getByRole('button', { name: '立即开通' }).last()).toBeInViewport();
+    await atRest(page.getByRole('button', { name: '立即开通' }).last());
   },
 };
 const CASHIER: Screen = {
@@ -66,6 +81,7 @@ const CASHIER: Screen = {
     await page.getByRole('button', { name: '立即开通' }).last().click();
     await expect(page.getByText('¥ 168', { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: '确认支付' })).toBeInViewport();
+    await atRest(page.getByRole('button', { name: '确认支付' }));
   },
 };
 const COURSES: Screen = {
@@ -74,12 +90,13 @@ const COURSES: Screen = {
     await push(page, '/home/course');
     await expect(page.getByRole('tab', { name: '课程', selected: true }).last()).toBeVisible();
     await expect(page.locator('.course-card').first()).toBeVisible();
+    await atRest(page.locator('.course-card').first());
   },
 };
 const TAB_BAR: Screen = {
   name: 'the tab bar',
   reach: async (page) => {
-    await push(page, '/my');
+    await page.getByRole('tab', { name: '我的', exact: true }).last().click();
     await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
   },
 };
@@ -128,6 +145,7 @@ const ZOOM_CASES: readonly ZoomCase[] = [
     reach: async (page) => {
       await push(page, '/login?callback=%2F');
       await expect(page.getByPlaceholder('请输入密码').last()).toBeVisible();
+      await atRest(page.getByPlaceholder('请输入密码').last());
     },
   },
   {
@@ -136,6 +154,7 @@ const ZOOM_CASES: readonly ZoomCase[] = [
     reach: async (page) => {
       await push(page, '/login/mobile?callback=%2F');
       await expect(page.getByRole('button', { name: '图片验证码，点击换一张' })).toBeAttached();
+      await atRest(page.getByRole('button', { name: '图片验证码，点击换一张' }));
     },
   },
   {
@@ -144,6 +163,7 @@ const ZOOM_CASES: readonly ZoomCase[] = [
     reach: async (page) => {
       await push(page, '/login/mobile/code?callback=%2F&mobile=13800000000');
       await expect(page.getByPlaceholder('请输入验证码').last()).toBeAttached();
+      await atRest(page.getByPlaceholder('请输入验证码').last());
     },
   },
   {
@@ -152,6 +172,7 @@ const ZOOM_CASES: readonly ZoomCase[] = [
     reach: async (page) => {
       await push(page, '/register/1?callback=%2F');
       await expect(page.getByRole('button', { name: '图片验证码，点击换一张' })).toBeAttached();
+      await atRest(page.getByRole('button', { name: '图片验证码，点击换一张' }));
     },
   },
   {
@@ -163,6 +184,7 @@ const ZOOM_CASES: readonly ZoomCase[] = [
       await expect(page.getByRole('button', { name: '关闭' })).toBeAttached();
       // The web's modal names itself a dialog once it has slid in.
       await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+      await atRest(page.getByRole('button', { name: '关闭' }));
     },
   },
 ];
