@@ -44,6 +44,17 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', PLAIN_TYPESCRIPT] },
   },
+  // Text follows the phone's text size up to the app's limit only through the app's own components.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/components/text/**', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use Text and TextInput of src/components/text/Text.' }] },
+      ],
+    },
+  },
   // A record's type and its companion object of operations share the record's name.
   { files: ['src/model/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
   { files: ['jest.setup.js', 'jest.quiet.js'], languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } } },

@@ -54,7 +54,54 @@ export const colors = {
   memberButtonText: '#3A2A10',
 } as const;
 
+/** Every font size the screens use; the phone's text size multiplies them, up to `textScaleLimit`. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  xxl: 17,
+  title: 18,
+  heading: 20,
+  headline: 22,
+  price: 26,
+} as const;
+
+/** Corner radii; a round picture or mark takes `roundRadius` of its size. */
+export const radii = {
+  hairline: 1,
+  xs: 3,
+  sm: 4,
+  banner: 5,
+  md: 6,
+  lg: 8,
+  xl: 10,
+  xxl: 12,
+  chip: 14,
+  sheet: 16,
+  pill: 20,
+  button: 24,
+} as const;
+
+export const roundRadius = (size: number) => size / 2;
+
+/**
+ * The most the phone's text size enlarges the app's text. Android's largest setting (200 %) is
+ * drawn in full; iOS's accessibility sizes beyond it (up to about 310 %) stop here, where a row of
+ * two-character labels still fits a 320-wide phone and a title bar keeps room for its back arrow.
+ */
+export const textScaleLimit = 2;
+
 export const sizes = {
   titleBarHeight: 48,
   tabBarHeight: 56,
+  /** On a phone narrower than a block's own width, the block keeps at least this much either side. */
+  screenMargin: 10,
 } as const;
+
+/** A block's width: its own on a phone wide enough, else the screen less its margins. */
+export function fitWidth(width: number, screenWidth: number): number {
+  return Math.max(0, Math.min(width, screenWidth - 2 * sizes.screenMargin));
+}

@@ -114,7 +114,10 @@ describe('pictures', () => {
   it.each([
     ['activity tile backgrounds', ['intern_footer_item_bgc_01.png', 'intern_footer_item_bgc_02.png', 'intern_footer_item_bgc_03.png']],
     ['promotional tiles', ['intern-ad-vip.png', 'intern-ad-bu.png']],
-  ])('draws the %s, which the app writes its title over, without words', async (_name, files) => {
+    ['home entries', ['intern_freshRead.png', 'intern_internResume.png', 'intern_iclass.png', 'intern_myIntern.png']],
+    ['role icons', ['intern-sign-status-1.png', 'intern-sign-status-3.png', 'intern-sign-status-5.png']],
+    ['my tab entries', ['user-center-my-ask.png', 'user-center-my-my-article.png']],
+  ])('draws the %s, which the app names in words of its own, without words', async (_name, files) => {
     for (const file of files) {
       const drawn = await picture(demo, '/pro/image/M/' + file);
       expect(drawn.svg).toContain('<circle');

@@ -29,9 +29,11 @@ const round = (name: string, size: number): PictureKind => ({ name, width: size,
 export const KINDS = {
   banner: kind('banner', 710, 240, 10),
   promo: kind('promo', 710, 200, 10),
-  entryIcon: kind('entryIcon', 96, 96, 24),
+  /** The home's and the my tab's entries, their label written beneath them by the app. */
+  entryIcon: kind('entryIcon', 96, 96, 24, 'none'),
   roundIcon: round('roundIcon', 120),
-  roleIcon: kind('roleIcon', 96, 96, 48),
+  /** The detail's roles, named beneath by the app. */
+  roleIcon: kind('roleIcon', 96, 96, 48, 'none'),
   /** The detail's promotional tiles, drawn under their title and subtitle. */
   tile: kind('tile', 330, 150, 12, 'none'),
   /** The activity tiles' backgrounds, under the tile's title at the upper left. */

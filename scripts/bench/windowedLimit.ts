@@ -6,7 +6,7 @@
  * scrolling and nothing but the rows in the window is in the page.
  */
 import { COURSE_CARD_SHEET } from '../../src/pages/course/courseCardSheet';
-import { COURSE_CARD } from '../../src/pages/course/courseCardStyle';
+import { COURSE_CARD, COURSE_CARD_HEIGHT } from '../../src/pages/course/courseCardStyle';
 import { commonCardRows } from '../../src/pages/course/courseCardRows';
 import { CourseJsonUtil } from '../../src/utils/CourseJsonUtil';
 import { colors } from '../../src/theme';
@@ -54,7 +54,7 @@ html, body { margin: 0; height: 100%; overflow: hidden; }
 <body><div id="list" aria-label=${JSON.stringify(label)}><div id="content"></div></div>
 <script>
 const cards = ${JSON.stringify(cards)};
-const ROW = ${COURSE_CARD.height};
+const ROW = ${COURSE_CARD_HEIGHT};
 const OVERSCAN = ${OVERSCAN_ROWS};
 const list = document.getElementById('list');
 const content = document.getElementById('content');

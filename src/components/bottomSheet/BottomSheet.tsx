@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, View, useWindowDimensions } from 'react-native';
-import { colors } from '../../theme';
+import { colors, radii } from '../../theme';
 import { useScreenFocused } from '../useScreenFocused';
 
 /** On the web the modal itself is the named dialog; a second one inside it would name the sheet twice. */
@@ -30,7 +30,7 @@ export function BottomSheet({ visible, onClose, height, label, children }: Props
           accessibilityViewIsModal
           aria-label={innerDialog ? label : undefined}
           role={innerDialog ? 'dialog' : undefined}
-          style={{ height: Math.min(height, screen.height), backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
+          style={{ height: Math.min(height, screen.height), backgroundColor: colors.white, borderTopLeftRadius: radii.xxl, borderTopRightRadius: radii.xxl, overflow: 'hidden' }}
         >
           {children}
           <Pressable

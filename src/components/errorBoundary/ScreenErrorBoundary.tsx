@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { colors } from '../../theme';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
+import { colors, fontSizes, radii } from '../../theme';
 import { log } from '../../core/log';
 import { redactTokens } from '../../utils/redactTokens';
 import { TitleBar } from '../titleBar/TitleBar';
@@ -20,13 +21,13 @@ function ScreenFailed({ onBack }: { onBack: () => void }) {
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <TitleBar title={SCREEN_FAILED_TITLE} onBack={onBack} />
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text style={{ fontSize: 15, color: colors.textGrey, marginBottom: 16 }}>请返回后再试一次</Text>
+        <Text style={{ fontSize: fontSizes.lg, color: colors.textGrey, marginBottom: 16 }}>请返回后再试一次</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onBack}
-          style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, borderWidth: 1, borderColor: colors.grey }}
+          style={{ paddingHorizontal: 24, paddingVertical: 10, borderRadius: radii.sm, borderWidth: 1, borderColor: colors.grey }}
         >
-          <Text style={{ fontSize: 15, color: colors.darkGrey }}>返回上一页</Text>
+          <Text style={{ fontSize: fontSizes.lg, color: colors.darkGrey }}>返回上一页</Text>
         </Pressable>
       </View>
     </View>

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../text/Text';
 import { useScreenTitle } from './useScreenTitle';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, fontSizes } from '../../theme';
 import { BackArrow } from './BackArrow';
 
 /** The white title bar with the title centred and a black back arrow. */
@@ -9,7 +10,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
   return (
     <View
       style={{
-        height: sizes.titleBarHeight,
+        minHeight: sizes.titleBarHeight,
         backgroundColor: colors.white,
         alignItems: 'center',
         justifyContent: 'center',
@@ -25,7 +26,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
       >
         <BackArrow />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: 17, fontWeight: '500', maxWidth: '70%' }}>
+      <Text accessibilityRole="header" numberOfLines={1} style={{ fontSize: fontSizes.xxl, fontWeight: '500', maxWidth: '70%' }}>
         {title}
       </Text>
     </View>

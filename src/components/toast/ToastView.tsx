@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
-import { colors } from '../../theme';
+import { View } from 'react-native';
+import { Text } from '../text/Text';
+import { colors, fontSizes, radii } from '../../theme';
 import { toastCenter } from '../../platform/toast/toastCenter';
 
 /** The current toast: centred, black at 45 %, white text of 16. */
@@ -13,9 +14,9 @@ export function ToastView() {
       <View
         accessibilityRole="alert"
         testID="toast"
-        style={{ backgroundColor: colors.toastBackground, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' }}
+        style={{ backgroundColor: colors.toastBackground, borderRadius: radii.md, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' }}
       >
-        <Text style={{ color: colors.white, fontSize: 16, textAlign: 'center' }}>{message}</Text>
+        <Text style={{ color: colors.white, fontSize: fontSizes.xl, textAlign: 'center' }}>{message}</Text>
       </View>
     </View>
   );

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useDeferredValue, useEffect, useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
-import { colors, sizes } from '../../theme';
+import { colors, sizes, fontSizes } from '../../theme';
 import { CourseTab, FutureTab, MemberCardTab } from './onDemandTabs';
 import HomePage from './home/HomePage';
 import MyPage from './my/MyPage';
 import { useHasBeenFocused } from '../../components/useHasBeenFocused';
 import { IndexController } from './IndexController';
+import { textScale } from '../../platform/textScale';
 
 type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
 
@@ -21,8 +23,19 @@ const TABS: readonly Tab[] = [
   { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
 ];
 
+/**
+ * A label too long for its fifth of the screen at the phone's text size wraps into two halves
+ * ("在线" over "实习") rather than leaving one character alone on the second line.
+ */
+function labelMaxWidth(label: string, screenWidth: number): number | undefined {
+  const glyph = fontSizes.xs * textScale;
+  if (label.length * glyph <= screenWidth / TABS.length) return undefined;
+  return Math.ceil(label.length / 2) * glyph + 1;
+}
+
 function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const color = selected ? colors.tabSelected : colors.grey;
+  const maxWidth = labelMaxWidth(tab.label, useWindowDimensions().width);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -32,7 +45,7 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     >
       <Ionicons name={tab.icon} size={22} color={color} />
-      <Text style={{ fontSize: 12, lineHeight: 16, color }}>{tab.label}</Text>
+      <Text style={{ fontSize: fontSizes.xs, lineHeight: 16, color, maxWidth, textAlign: 'center' }}>{tab.label}</Text>
     </Pressable>
   );
 }
@@ -61,7 +74,7 @@ export default function IndexPage({ startIndex }: { startIndex: number }) {
       <View
         accessibilityRole="tablist"
         style={{
-          height: sizes.tabBarHeight + insets.bottom,
+          minHeight: sizes.tabBarHeight + insets.bottom,
           paddingBottom: insets.bottom,
           flexDirection: 'row',
           backgroundColor: colors.white,

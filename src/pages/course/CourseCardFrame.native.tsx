@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import type { CardRows } from './courseCardRows';
@@ -12,7 +13,7 @@ const { tag, tagTones } = COURSE_CARD;
 
 const styles = StyleSheet.create({
   card: {
-    height: COURSE_CARD.height,
+    height: COURSE_CARD_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: COURSE_CARD.paddingHorizontal,
     paddingVertical: COURSE_CARD.paddingVertical,

@@ -75,7 +75,7 @@ function listReports(controller: CourseListController) {
  */
 function PageFooter({ loading }: { loading: boolean }) {
   return (
-    <View testID="course-list-footer" style={{ height: 48, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="course-list-footer" style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
       {loading ? <ActivityIndicator color={colors.grey} accessibilityLabel="加载中" /> : null}
     </View>
   );

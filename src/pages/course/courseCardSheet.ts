@@ -1,12 +1,13 @@
-import { COURSE_CARD } from './courseCardStyle';
+import { textScale } from '../../platform/textScale';
+import { COURSE_CARD, COURSE_CARD_HEIGHT } from './courseCardStyle';
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 type TextLook = Readonly<{ fontSize: number; lineHeight: number; fontWeight?: string; color?: string }>;
 
-/** A text look of the card, as CSS declarations. */
+/** A text look of the card, as CSS declarations, at the phone's text size (the phone's own card gets it from the platform). */
 const textCss = ({ fontSize, lineHeight, fontWeight, color }: TextLook) =>
-  `font-size: ${fontSize}px; line-height: ${lineHeight}px;` + (fontWeight ? ` font-weight: ${fontWeight};` : '') + (color ? ` color: ${color};` : '');
+  `font-size: ${fontSize * textScale}px; line-height: ${lineHeight * textScale}px;` + (fontWeight ? ` font-weight: ${fontWeight};` : '') + (color ? ` color: ${color};` : '');
 
 const { tag, tagTones } = COURSE_CARD;
 
@@ -15,7 +16,7 @@ const { tag, tagTones } = COURSE_CARD;
 // both in every frame, while these elements cost the browser and React little.
 export const COURSE_CARD_SHEET = `
 .course-card {
-  display: flex; flex-direction: row; box-sizing: border-box; width: 100%; height: ${COURSE_CARD.height}px;
+  display: flex; flex-direction: row; box-sizing: border-box; width: 100%; height: ${COURSE_CARD_HEIGHT}px;
   margin: 0; padding: ${COURSE_CARD.paddingVertical}px ${COURSE_CARD.paddingHorizontal}px; border: 0;
   border-bottom: ${COURSE_CARD.dividerWidth}px solid ${COURSE_CARD.dividerColor};
   background-color: ${COURSE_CARD.background}; text-align: start; font: inherit; color: inherit;

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { BottomSheet } from '../../components/bottomSheet/BottomSheet';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 const ADVISOR_WECHAT = require('../../assets/images/Wechat-corvane.png') as number;
 
@@ -10,7 +11,7 @@ export function AdvisorSheet({ visible, onClose }: { visible: boolean; onClose: 
   return (
     <BottomSheet visible={visible} onClose={onClose} height={800} label="咨询校招实习顾问">
       <View style={{ alignItems: 'center', paddingTop: 48 }}>
-        <Text style={{ fontSize: 17, fontWeight: '600', color: colors.darkGrey }}>咨询校招实习顾问Pim同学</Text>
+        <Text style={{ fontSize: fontSizes.xxl, fontWeight: '600', color: colors.darkGrey }}>咨询校招实习顾问Pim同学</Text>
         <Image
           source={ADVISOR_WECHAT}
           style={{ width: 260, height: 330, marginTop: 24 }}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
-import { colors } from '../../theme';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
+import { colors, fontSizes, radii } from '../../theme';
 
 type Props = Readonly<{ joinButtonText: string; onAdvisor: () => void; onJoin: () => void }>;
 
@@ -9,26 +10,27 @@ export function DetailBottomBar({ joinButtonText, onAdvisor, onJoin }: Props) {
   return (
     <View
       style={{
-        height: 60,
+        minHeight: 60,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
+        gap: 8,
         paddingHorizontal: 12,
         borderTopWidth: 1,
         borderTopColor: colors.lightGrey,
         backgroundColor: colors.white,
       }}
     >
-      <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexDirection: 'row', alignItems: 'center', padding: 6 }}>
+      <Pressable accessibilityRole="button" onPress={onAdvisor} style={{ flexShrink: 1, flexDirection: 'row', alignItems: 'center', padding: 6 }}>
         <Ionicons name="star-outline" size={18} color={colors.textGrey} />
-        <Text style={{ marginLeft: 4, fontSize: 14, color: colors.textGrey }}>咨询实习顾问</Text>
+        <Text style={{ flexShrink: 1, marginLeft: 4, fontSize: fontSizes.md, color: colors.textGrey }}>咨询实习顾问</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         onPress={onJoin}
-        style={{ height: 40, paddingHorizontal: 24, borderRadius: 20, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
+        style={{ minHeight: 40, paddingHorizontal: 24, borderRadius: radii.pill, backgroundColor: colors.brandAmber, justifyContent: 'center' }}
       >
-        <Text style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
+        <Text style={{ fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkGrey }}>{joinButtonText}</Text>
       </Pressable>
     </View>
   );

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, roundRadius } from '../../theme';
 import { InternOLUtil } from '../../utils/InternOLUtil';
 import { PICTURES } from '../../utils/imagePaths';
 import { CONTENT_WIDTH } from './DetailSummary';
+import { useFitWidth } from '../../components/useFitWidth';
 
-const TILE_WIDTH = (CONTENT_WIDTH - 10) / 2;
+const TILE_GAP = 10;
 /** The tile pictures are drawn 330 by 150. */
-const TILE_PICTURE_HEIGHT = Math.round((TILE_WIDTH * 150) / 330);
+const tilePictureHeight = (tileWidth: number) => Math.round((tileWidth * 150) / 330);
 
 /** The bordered box that opens the introduction page, anywhere it is tapped. */
 export function IntroductionBox({ special, onOpen }: { special: string; onOpen: () => void }) {
@@ -18,10 +20,10 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
       accessibilityLabel="实习项目介绍"
       onPress={onOpen}
       style={{
-        height: 100,
+        minHeight: 100,
         marginTop: 16,
         padding: 12,
-        borderRadius: 8,
+        borderRadius: radii.lg,
         borderWidth: 1,
         borderColor: colors.lightGrey,
         backgroundColor: colors.white,
@@ -29,13 +31,13 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetImage uri={PICTURES.introductionAvatar} width={30} height={30} radius={15} />
-        <Text style={{ flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
+        <NetImage uri={PICTURES.introductionAvatar} width={30} height={30} radius={roundRadius(30)} />
+        <Text style={{ flex: 1, marginLeft: 8, fontSize: fontSizes.lg, fontWeight: '700', color: colors.darkGrey }}>实习项目介绍</Text>
         <Ionicons name="chevron-forward" size={18} color={colors.grey} />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 14 }}>
         <Ionicons name="play-circle-outline" size={18} color={colors.brandAmber} />
-        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey }}>
+        <Text numberOfLines={1} style={{ flex: 1, marginLeft: 6, fontSize: fontSizes.sm, color: colors.textGrey }}>
           {InternOLUtil.showFeature(special)}
         </Text>
       </View>
@@ -43,30 +45,31 @@ export function IntroductionBox({ special, onOpen }: { special: string; onOpen: 
   );
 }
 
-type TileProps = Readonly<{ title: string; subtitle: string; picture: string; onPress: () => void }>;
+type TileProps = Readonly<{ title: string; subtitle: string; picture: string; width: number; onPress: () => void }>;
 
-function Tile({ title, subtitle, picture, onPress }: TileProps) {
+function Tile({ title, subtitle, picture, width, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={{ width: TILE_WIDTH, borderRadius: 8, backgroundColor: colors.panelGrey, overflow: 'hidden' }}
+      style={{ width, borderRadius: radii.lg, backgroundColor: colors.panelGrey, overflow: 'hidden' }}
     >
       <View style={{ padding: 10 }}>
-        <Text style={{ fontSize: 15, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
-        <Text style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
+        <Text style={{ fontSize: fontSizes.lg, fontWeight: '700', color: colors.darkGrey }}>{title}</Text>
+        <Text style={{ fontSize: fontSizes.xs, color: colors.textGrey, marginTop: 2 }}>{subtitle}</Text>
       </View>
-      <NetImage uri={picture} width={TILE_WIDTH} height={TILE_PICTURE_HEIGHT} contentFit="contain" />
+      <NetImage uri={picture} width={width} height={tilePictureHeight(width)} contentFit="contain" />
     </Pressable>
   );
 }
 
 export function PromotionTiles({ onMemberCard, onPracticeGroup }: { onMemberCard: () => void; onPracticeGroup: () => void }) {
+  const width = (useFitWidth(CONTENT_WIDTH) - TILE_GAP) / 2;
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
-      <Tile title="VIP会员" subtitle="实习/课程免费享" picture={PICTURES.promotionTiles.member} onPress={onMemberCard} />
-      <Tile title="校招刷题群" subtitle="校招考点天天练" picture={PICTURES.promotionTiles.practiceGroup} onPress={onPracticeGroup} />
+      <Tile title="VIP会员" subtitle="实习/课程免费享" picture={PICTURES.promotionTiles.member} width={width} onPress={onMemberCard} />
+      <Tile title="校招刷题群" subtitle="校招考点天天练" picture={PICTURES.promotionTiles.practiceGroup} width={width} onPress={onPracticeGroup} />
     </View>
   );
 }

@@ -1,19 +1,20 @@
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, roundRadius } from '../../theme';
 
 function showSingleRemark(remark: InternOLRemarkCard) {
   return (
-    <View key={remark.id + remark.name} style={{ width: 300, height: 180, marginRight: 12, padding: 14, borderRadius: 10, backgroundColor: colors.white }}>
+    <View key={remark.id + remark.name} style={{ width: 300, minHeight: 180, marginRight: 12, padding: 14, borderRadius: radii.xl, backgroundColor: colors.white }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <NetImage uri={remark.photoAddress} width={40} height={40} radius={20} label={remark.name + '头像'} />
+        <NetImage uri={remark.photoAddress} width={40} height={40} radius={roundRadius(40)} label={remark.name + '头像'} />
         <View style={{ flex: 1, marginLeft: 10 }}>
-          <Text numberOfLines={1} style={{ fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{remark.name}</Text>
-          <Text numberOfLines={1} style={{ fontSize: 12, color: colors.textGrey, marginTop: 2 }}>{remark.describe}</Text>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkGrey }}>{remark.name}</Text>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.xs, color: colors.textGrey, marginTop: 2 }}>{remark.describe}</Text>
         </View>
       </View>
-      <Text numberOfLines={3} ellipsizeMode="tail" style={{ marginTop: 12, fontSize: 14, lineHeight: 21, color: colors.textGrey }}>
+      <Text numberOfLines={3} ellipsizeMode="tail" style={{ marginTop: 12, fontSize: fontSizes.md, lineHeight: 21, color: colors.textGrey }}>
         {remark.content}
       </Text>
     </View>
@@ -23,7 +24,7 @@ function showSingleRemark(remark: InternOLRemarkCard) {
 /** Advisors' remarks in a sideways row; no remarks leave the band empty. */
 export function DetailRemarks({ remarkList }: { remarkList: readonly InternOLRemarkCard[] }) {
   return (
-    <View style={{ height: 210, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
+    <View style={{ minHeight: 210, paddingVertical: 15, backgroundColor: colors.panelGrey, justifyContent: 'center' }}>
       {/* Focusable, so the row can be scrolled from a keyboard as well. */}
       <ScrollView
         horizontal

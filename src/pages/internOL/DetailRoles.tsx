@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
 import type { InternProgramRole } from '../../model/InternProgramRole';
-import { colors } from '../../theme';
+import { colors, fontSizes, roundRadius } from '../../theme';
 import { PICTURES } from '../../utils/imagePaths';
 import type { RoleSlots } from './programDetail';
 
@@ -21,11 +22,11 @@ function RoleColumn({ role, icon, label, onPress }: { role: InternProgramRole; i
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', paddingVertical: 8 }}
     >
-      <NetImage uri={icon} width={36} height={36} radius={18} contentFit="contain" />
-      <Text style={{ fontSize: 20, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
-      <Text style={{ fontSize: 12, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
+      <NetImage uri={icon} width={36} height={36} radius={roundRadius(36)} contentFit="contain" />
+      <Text style={{ fontSize: fontSizes.heading, fontWeight: '700', color: colors.darkGrey, marginTop: 6 }}>{role.joinNum}</Text>
+      <Text style={{ fontSize: fontSizes.xs, color: colors.textGrey }}>{'/ ' + role.totalNum}</Text>
       {/* A line height of its own: Latin and Chinese labels would otherwise take their fonts' heights and sit apart. */}
-      <Text testID="role-label" style={{ fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 4 }}>
+      <Text testID="role-label" style={{ fontSize: fontSizes.sm, lineHeight: 18, color: colors.textGrey, marginTop: 4 }}>
         {label}
       </Text>
     </Pressable>
@@ -38,8 +39,8 @@ export function DetailRoles({ slots, onTapRole }: { slots: RoleSlots; onTapRole:
     <View>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 16 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
-        <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>各职位报名情况</Text>
-        <Text style={{ fontSize: 12, color: colors.textGrey }}>已报名 / 共需人数</Text>
+        <Text style={{ fontSize: fontSizes.xl, fontWeight: '700', color: colors.darkGrey }}>各职位报名情况</Text>
+        <Text style={{ fontSize: fontSizes.xs, color: colors.textGrey }}>已报名 / 共需人数</Text>
       </View>
       <View style={{ flexDirection: 'row', marginTop: 8 }}>
         {COLUMNS.map(({ slot, icon, label }) => (

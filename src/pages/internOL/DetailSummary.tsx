@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { NetImage } from '../../components/netImage/NetImage';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { monthText } from '../../core/dates';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import { PROGRESS_TRACK_WIDTH, progressBarWidth } from './programDetail';
+import { useFitWidth } from '../../components/useFitWidth';
 
 export const CONTENT_WIDTH = 355;
 const COVER_HEIGHT = 200;
@@ -21,12 +23,13 @@ type Props = Readonly<{
 const showIsVIP = (program: InternOLProgramCard) => program.type === VIP_TYPE;
 
 function Cover({ program, onOpenIntroduction }: Pick<Props, 'program' | 'onOpenIntroduction'>) {
+  const width = useFitWidth(CONTENT_WIDTH);
   return (
-    <View style={{ width: CONTENT_WIDTH, height: COVER_HEIGHT }}>
-      <NetImage uri={program.cover} width={CONTENT_WIDTH} height={COVER_HEIGHT} radius={8} contentFit="contain" label={program.name + '封面'} />
+    <View style={{ width, height: COVER_HEIGHT }}>
+      <NetImage uri={program.cover} width={width} height={COVER_HEIGHT} radius={radii.lg} contentFit="contain" label={program.name + '封面'} />
       {showIsVIP(program) ? (
-        <View style={{ position: 'absolute', top: 0, right: 0, backgroundColor: colors.amber, paddingHorizontal: 8, paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8 }}>
-          <Text style={{ color: colors.black, fontSize: 12 }}>VIP项目</Text>
+        <View style={{ position: 'absolute', top: 0, right: 0, backgroundColor: colors.amber, paddingHorizontal: 8, paddingVertical: 3, borderTopRightRadius: radii.lg, borderBottomLeftRadius: radii.lg }}>
+          <Text style={{ color: colors.black, fontSize: fontSizes.xs }}>VIP项目</Text>
         </View>
       ) : null}
       <Pressable
@@ -44,15 +47,15 @@ function Cover({ program, onOpenIntroduction }: Pick<Props, 'program' | 'onOpenI
 function showVIPFeature(program: InternOLProgramCard) {
   if (!showIsVIP(program)) return null;
   return (
-    <View style={{ flexDirection: 'row', gap: 8, marginTop: 10 }}>
+    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
       {VIP_FEATURES.map((feature) => (
         // Shown as buttons, as the product draws them; they lead nowhere.
         <Pressable
           key={feature}
           accessibilityRole="button"
-          style={{ borderWidth: 1, borderColor: colors.textRed, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3 }}
+          style={{ borderWidth: 1, borderColor: colors.textRed, borderRadius: radii.chip, paddingHorizontal: 10, paddingVertical: 3 }}
         >
-          <Text style={{ color: colors.textRed, fontSize: 12 }}>{feature}</Text>
+          <Text style={{ color: colors.textRed, fontSize: fontSizes.xs }}>{feature}</Text>
         </Pressable>
       ))}
     </View>
@@ -60,7 +63,9 @@ function showVIPFeature(program: InternOLProgramCard) {
 }
 
 function ProgressBar({ joinNum, totalMemberNum }: { joinNum: number; totalMemberNum: number }) {
-  const width = progressBarWidth(joinNum, totalMemberNum);
+  const trackWidth = useFitWidth(PROGRESS_TRACK_WIDTH);
+  // On a narrower phone the bar shrinks with its track.
+  const width = (progressBarWidth(joinNum, totalMemberNum) * trackWidth) / PROGRESS_TRACK_WIDTH;
   return (
     <View
       accessibilityRole="progressbar"
@@ -68,10 +73,10 @@ function ProgressBar({ joinNum, totalMemberNum }: { joinNum: number; totalMember
       aria-valuemin={0}
       aria-valuemax={Math.max(totalMemberNum, 0)}
       aria-valuenow={Math.max(0, Math.min(joinNum, Math.max(totalMemberNum, 0)))}
-      style={{ width: PROGRESS_TRACK_WIDTH, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey, marginTop: 14 }}
+      style={{ width: trackWidth, height: 8, borderRadius: radii.sm, backgroundColor: colors.lightGrey, marginTop: 14 }}
     >
       {width > 0 ? (
-        <View testID="progress-bar" style={{ width, height: 8, borderRadius: 4, backgroundColor: colors.softRed }} />
+        <View testID="progress-bar" style={{ width, height: 8, borderRadius: radii.sm, backgroundColor: colors.softRed }} />
       ) : null}
     </View>
   );
@@ -83,27 +88,27 @@ export function DetailSummary({ program, priceText, priceDesc, onOpenIntroductio
     <View>
       <Cover program={program} onOpenIntroduction={onOpenIntroduction} />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 12 }}>
-        <View style={{ backgroundColor: colors.enrolOrange, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 }}>
-          <Text style={{ color: colors.white, fontSize: 12 }}>报名中</Text>
+        <View style={{ backgroundColor: colors.enrolOrange, borderRadius: radii.xs, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 }}>
+          <Text style={{ color: colors.white, fontSize: fontSizes.xs }}>报名中</Text>
         </View>
-        <Text accessibilityRole="header" numberOfLines={1} style={{ flex: 1, fontSize: 18, fontWeight: '600', color: colors.darkGrey }}>
+        <Text accessibilityRole="header" numberOfLines={1} style={{ flex: 1, fontSize: fontSizes.title, fontWeight: '600', color: colors.darkGrey }}>
           {program.name}
         </Text>
       </View>
       {showVIPFeature(program)}
-      <Text numberOfLines={1} style={{ marginTop: 10, fontSize: 13, color: colors.textGrey }}>
+      <Text numberOfLines={1} style={{ marginTop: 10, fontSize: fontSizes.sm, color: colors.textGrey }}>
         {'项目时间 ' + monthText(program.startDate) + ' 到 ' + monthText(program.endDate) + ' | 共' + program.termId + '期'}
       </Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 12 }} />
       <View style={{ flexDirection: 'row', alignItems: 'baseline', marginTop: 12 }}>
-        <Text style={{ fontSize: 26, fontWeight: '700', color: colors.softRed, marginRight: 10 }}>{'¥ ' + priceText}</Text>
-        <Text style={{ flex: 1, fontSize: 13, color: colors.textGrey }}>{priceDesc}</Text>
+        <Text style={{ fontSize: fontSizes.price, fontWeight: '700', color: colors.softRed, marginRight: 10 }}>{'¥ ' + priceText}</Text>
+        <Text style={{ flex: 1, fontSize: fontSizes.sm, color: colors.textGrey }}>{priceDesc}</Text>
       </View>
       <View style={{ height: 8, backgroundColor: colors.panelGrey, marginTop: 12 }} />
       <ProgressBar joinNum={program.joinNum} totalMemberNum={program.totalMemberNum} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 }}>
-        <Text style={{ fontSize: 13, color: colors.textGrey }}>{program.joinNum + '人已参与'}</Text>
-        <Text style={{ fontSize: 13, color: colors.textRed }}>{'剩余' + (program.totalMemberNum - program.joinNum) + '人'}</Text>
+        <Text style={{ fontSize: fontSizes.sm, color: colors.textGrey }}>{program.joinNum + '人已参与'}</Text>
+        <Text style={{ fontSize: fontSizes.sm, color: colors.textRed }}>{'剩余' + (program.totalMemberNum - program.joinNum) + '人'}</Text>
       </View>
     </View>
   );

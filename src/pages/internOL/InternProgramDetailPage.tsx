@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import type { InternOLProgramCard } from '../../model/InternOLProgramCard';
 import type { InternOLRemarkCard } from '../../model/InternOLRemarkCard';
 import { InternOLUtil } from '../../utils/InternOLUtil';
@@ -16,14 +17,15 @@ import { CONTENT_WIDTH, DetailSummary } from './DetailSummary';
 import { InternProgramDetailController } from './InternProgramDetailController';
 import { JoinSheet } from './JoinSheet';
 import type { RoleSlots } from './programDetail';
+import { useFitWidth } from '../../components/useFitWidth';
 
 function FeaturePanel({ special }: { special: string }) {
   return (
-    <View style={{ width: CONTENT_WIDTH, alignSelf: 'center', paddingVertical: 16 }}>
-      <Text style={{ fontSize: 16, fontWeight: '700', color: colors.darkGrey }}>特色模块</Text>
-      <Text style={{ marginTop: 10, fontSize: 14, fontWeight: '700', color: colors.textGrey }}>{InternOLUtil.showFeature(special)}</Text>
+    <View style={{ width: useFitWidth(CONTENT_WIDTH), alignSelf: 'center', paddingVertical: 16 }}>
+      <Text style={{ fontSize: fontSizes.xl, fontWeight: '700', color: colors.darkGrey }}>特色模块</Text>
+      <Text style={{ marginTop: 10, fontSize: fontSizes.md, fontWeight: '700', color: colors.textGrey }}>{InternOLUtil.showFeature(special)}</Text>
       <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 14 }} />
-      <Text style={{ fontSize: 13, color: colors.textGrey }}>项目详情介绍请点击上方封皮视频观看</Text>
+      <Text style={{ fontSize: fontSizes.sm, color: colors.textGrey }}>项目详情介绍请点击上方封皮视频观看</Text>
     </View>
   );
 }
@@ -39,9 +41,10 @@ type BodyProps = Readonly<{
 
 /** The scrolling body; what the sheets change (choices, typing) leaves it as it is. */
 const DetailBody = memo(function DetailBody({ controller, program, priceText, priceDesc, slots, remarkList }: BodyProps) {
+  const width = useFitWidth(CONTENT_WIDTH);
   return (
     <ScrollView style={{ flex: 1 }}>
-      <View style={{ width: CONTENT_WIDTH, alignSelf: 'center', paddingTop: 10, paddingBottom: 16 }}>
+      <View style={{ width, alignSelf: 'center', paddingTop: 10, paddingBottom: 16 }}>
         <DetailSummary program={program} priceText={priceText} priceDesc={priceDesc} onOpenIntroduction={() => controller.openIntroduction()} />
         <IntroductionBox special={program.special} onOpen={() => controller.openIntroduction()} />
         <PromotionTiles onMemberCard={() => controller.openMemberCard()} onPracticeGroup={() => void controller.gotoMiniWx()} />

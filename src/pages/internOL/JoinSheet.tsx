@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Text, TextInput } from '../../components/text/Text';
 import { BottomSheet } from '../../components/bottomSheet/BottomSheet';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii, roundRadius } from '../../theme';
 import { JOIN_TEXT_MAX } from './joinChoices';
+import { useFitWidth } from '../../components/useFitWidth';
 
 type Props = Readonly<{
   visible: boolean;
@@ -33,9 +35,9 @@ function ChoiceRow({ labels, selected, onSelect }: { labels: readonly string[]; 
             aria-checked={on}
             accessibilityState={{ checked: on }}
             onPress={() => onSelect(index)}
-            style={{ minWidth: 72, paddingHorizontal: 14, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: on ? colors.choiceOn : colors.choiceOffBackground }}
+            style={{ minWidth: 72, paddingHorizontal: 14, minHeight: 34, borderRadius: roundRadius(34), alignItems: 'center', justifyContent: 'center', backgroundColor: on ? colors.choiceOn : colors.choiceOffBackground }}
           >
-            <Text style={{ fontSize: 14, color: on ? colors.white : colors.choiceOffText }}>{label}</Text>
+            <Text style={{ fontSize: fontSizes.md, color: on ? colors.white : colors.choiceOffText }}>{label}</Text>
           </Pressable>
         );
       })}
@@ -44,7 +46,7 @@ function ChoiceRow({ labels, selected, onSelect }: { labels: readonly string[]; 
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={{ marginTop: 20, fontSize: 15, fontWeight: '600', color: colors.darkGrey }}>{text}</Text>;
+  return <Text style={{ marginTop: 20, fontSize: fontSizes.lg, fontWeight: '600', color: colors.darkGrey }}>{text}</Text>;
 }
 
 function JoinField({ hint, text, onChange }: { hint: string; text: string; onChange: (text: string) => void }) {
@@ -57,7 +59,7 @@ function JoinField({ hint, text, onChange }: { hint: string; text: string; onCha
       accessibilityLabel={hint}
       maxLength={JOIN_TEXT_MAX}
       onChangeText={onChange}
-      style={{ marginTop: 16, height: 44, paddingHorizontal: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.lightGrey, fontSize: 15, color: colors.darkGrey }}
+      style={{ marginTop: 16, minHeight: 44, paddingHorizontal: 12, borderRadius: radii.md, borderWidth: 1, borderColor: colors.lightGrey, fontSize: fontSizes.lg, color: colors.darkGrey }}
     />
   );
 }
@@ -65,10 +67,11 @@ function JoinField({ hint, text, onChange }: { hint: string; text: string; onCha
 /** Role, grade, school and major, then "提交". */
 export function JoinSheet(props: Props) {
   const { visible, submitting, onClose } = props;
+  const submitWidth = useFitWidth(300);
   return (
     <BottomSheet visible={visible} onClose={onClose} height={1200} label="选择职位">
       <ScrollView contentContainerStyle={{ minHeight: 1200, paddingHorizontal: 20, paddingBottom: 40 }} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={{ textAlign: 'center', marginTop: 14, fontSize: 17, fontWeight: '600', color: colors.darkGrey }}>
+        <Text accessibilityRole="header" style={{ textAlign: 'center', marginTop: 14, fontSize: fontSizes.xxl, fontWeight: '600', color: colors.darkGrey }}>
           选择职位
         </Text>
         <View style={{ height: 1, backgroundColor: colors.lightGrey, marginTop: 14, marginHorizontal: -20 }} />
@@ -88,9 +91,9 @@ export function JoinSheet(props: Props) {
           testID="join-submit"
           aria-busy={submitting}
           onPress={props.onSubmit}
-          style={{ alignSelf: 'center', width: 300, height: 48, marginTop: 28, borderRadius: 24, backgroundColor: colors.submitAmber, alignItems: 'center', justifyContent: 'center', opacity: submitting ? 0.7 : 1 }}
+          style={{ alignSelf: 'center', width: submitWidth, minHeight: 48, marginTop: 28, borderRadius: radii.button, backgroundColor: colors.submitAmber, alignItems: 'center', justifyContent: 'center', opacity: submitting ? 0.7 : 1 }}
         >
-          {submitting ? <ActivityIndicator color={colors.white} /> : <Text style={{ fontSize: 16, fontWeight: '600', color: colors.white }}>提交</Text>}
+          {submitting ? <ActivityIndicator color={colors.white} /> : <Text style={{ fontSize: fontSizes.xl, fontWeight: '600', color: colors.white }}>提交</Text>}
         </Pressable>
       </ScrollView>
     </BottomSheet>

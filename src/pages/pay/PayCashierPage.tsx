@@ -1,9 +1,11 @@
-import { ActivityIndicator, Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { TitleBar } from '../../components/titleBar/TitleBar';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { CHANNEL, PAY_IN_THE_APP, PayCashierController, type PayChannel } from './PayCashierController';
+import { useFitWidth } from '../../components/useFitWidth';
 
 const WX_ICON = require('../../assets/images/wx_im.png') as ImageSourcePropType;
 const ALIPAY_ICON = require('../../assets/images/zfb_im.png') as ImageSourcePropType;
@@ -15,9 +17,9 @@ export const ROW_HEIGHT = 56;
 
 function OrderLine({ label, value }: { label: string; value: string }) {
   return (
-    <View style={{ height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
-      <Text style={{ fontSize: 15, color: colors.darkGrey }}>{label}</Text>
-      <Text numberOfLines={1} style={{ flex: 1, marginLeft: 16, textAlign: 'right', fontSize: 15, color: colors.darkGrey }}>
+    <View style={{ minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+      <Text style={{ fontSize: fontSizes.lg, color: colors.darkGrey }}>{label}</Text>
+      <Text numberOfLines={1} style={{ flex: 1, marginLeft: 16, textAlign: 'right', fontSize: fontSizes.lg, color: colors.darkGrey }}>
         {value}
       </Text>
     </View>
@@ -29,10 +31,10 @@ type RowProps = { icon: ImageSourcePropType; label: string; selected: boolean; o
 /** A channel row: only the selection button at its right end reacts. */
 function ChannelRow({ icon, label, selected, onSelect }: RowProps) {
   return (
-    <View style={{ height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
+    <View style={{ minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 }}>
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         <Image source={icon} style={{ width: 30, height: 30 }} accessible={false} />
-        <Text style={{ marginLeft: 12, fontSize: 15, color: colors.darkGrey }}>{label}</Text>
+        <Text style={{ marginLeft: 12, fontSize: fontSizes.lg, color: colors.darkGrey }}>{label}</Text>
       </View>
       <Pressable
         accessibilityRole="radio"
@@ -55,7 +57,7 @@ function AppRows({ cashier }: { cashier: PayCashierController }) {
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="支付方式">
       <ChannelRow icon={WX_ICON} label="微信" selected={wechatSelected} onSelect={select(CHANNEL.wechat)} />
-      <View style={{ height: 1, marginLeft: 16, backgroundColor: colors.lightGrey }} />
+      <View style={{ height: 1, marginHorizontal: 16, backgroundColor: colors.lightGrey }} />
       <ChannelRow icon={ALIPAY_ICON} label="支付宝" selected={alipaySelected} onSelect={select(CHANNEL.alipay)} />
     </View>
   );
@@ -66,6 +68,7 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
   const cashier = useController(() => new PayCashierController(env, orderId));
   const { orderTitle, amount, isIos } = cashier.state;
   const paying = cashier.busy;
+  const buttonWidth = useFitWidth(336);
   return (
     <View style={{ flex: 1, backgroundColor: colors.lightGrey }}>
       <TitleBar title="收银台" onBack={() => env.nav.pop()} />
@@ -79,7 +82,7 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
         {isIos ? <View testID="cashier-blank-row" style={{ height: ROW_HEIGHT, backgroundColor: colors.white }} /> : null}
       </View>
       {cashier.paysHere ? null : (
-        <Text accessibilityRole="alert" style={{ marginTop: 24, marginHorizontal: 24, textAlign: 'center', fontSize: 15, lineHeight: 22, color: colors.darkGrey }}>
+        <Text accessibilityRole="alert" style={{ marginTop: 24, marginHorizontal: 24, textAlign: 'center', fontSize: fontSizes.lg, lineHeight: 22, color: colors.darkGrey }}>
           {PAY_IN_THE_APP}
         </Text>
       )}
@@ -96,10 +99,10 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
           onPress={() => void cashier.toPay()}
           style={{
             alignSelf: 'center',
-            width: 336,
-            height: 48,
+            width: buttonWidth,
+            minHeight: 48,
             marginTop: 40,
-            borderRadius: 24,
+            borderRadius: radii.button,
             backgroundColor: colors.tabSelected,
             flexDirection: 'row',
             alignItems: 'center',
@@ -107,7 +110,7 @@ export default function PayCashierPage({ orderId }: { orderId: number }) {
           }}
         >
           {paying ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
-          <Text style={{ color: colors.white, fontSize: 17, fontWeight: '500' }}>确认支付</Text>
+          <Text style={{ color: colors.white, fontSize: fontSizes.xxl, fontWeight: '500' }}>确认支付</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 // The platform's own picture view: the splash is the first frame, and expo-image would be its heaviest part.
-import { Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../components/text/Text';
 import { useController } from '../../components/useController';
 import { useScreenEnv } from '../../components/ScreenEnvContext';
-import { colors } from '../../theme';
+import { colors, fontSizes, radii } from '../../theme';
 import { SplashController, splashPictureFit } from './SplashController';
 
 const SPLASH = require('../../assets/images/splash.png') as number;
@@ -33,31 +34,35 @@ function SplashPicture() {
 function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
-      <Text style={{ color: colors.blue, fontSize: 14 }}>{label}</Text>
+      <Text style={{ color: colors.blue, fontSize: fontSizes.md }}>{label}</Text>
     </Pressable>
   );
 }
 
 function ConsentDialog({ controller }: { controller: SplashController }) {
   return (
-    <View style={{ position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim }}>
-      <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20 }}>
-        <Text style={{ fontSize: 18, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
-        <Text style={{ fontSize: 14, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
+    // Scrolls when a zoomed-in browser or a large text size makes the dialog taller than the screen.
+    <ScrollView
+      style={{ position: 'absolute', inset: 0, backgroundColor: colors.scrim }}
+      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 }}
+    >
+      <View accessibilityRole="alert" style={{ width: '86%', maxWidth: 360, backgroundColor: colors.white, borderRadius: radii.lg, paddingTop: 20, paddingHorizontal: 20 }}>
+        <Text style={{ fontSize: fontSizes.title, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: 12 }}>{CONSENT_TITLE}</Text>
+        <Text style={{ fontSize: fontSizes.md, lineHeight: 21, color: colors.textGrey }}>{CONSENT_TEXT}</Text>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 8 }}>
           <LinkButton label="<<服务协议>>" onPress={() => controller.openAgreement()} />
           <LinkButton label="<<隐私政策>>" onPress={() => controller.openPrivacyPolicy()} />
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', height: 100, alignItems: 'center' }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', minHeight: 100, alignItems: 'center' }}>
           <Pressable accessibilityRole="button" onPress={() => controller.decline()} style={{ padding: 12 }}>
-            <Text style={{ fontSize: 18, color: colors.grey }}>{'暂不使用  '}</Text>
+            <Text style={{ fontSize: fontSizes.title, color: colors.grey }}>{'暂不使用  '}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => controller.agree()} style={{ padding: 12 }}>
-            <Text style={{ fontSize: 18, color: colors.blue }}>{'  我同意'}</Text>
+            <Text style={{ fontSize: fontSizes.title, color: colors.blue }}>{'  我同意'}</Text>
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

@@ -1,15 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import CourseListPage from '../../course/CourseListPage';
 import { OPEN_COURSES, SMALL_LECTURES } from '../../course/courseLists';
 import { CoursePageController, SUB_TABS } from './CoursePageController';
 import { PositionSheet } from './PositionSheet';
+import { textScale } from '../../../platform/textScale';
 
 type SubTabRoute = { key: string; title: string };
+
+/** Room for a label's bold face at the designed text size. */
+const LABEL_WIDTH = 64;
 
 const ROUTES: SubTabRoute[] = SUB_TABS.map((title, index) => ({ key: String(index), title }));
 
@@ -21,7 +26,7 @@ const LABELS: Record<string, TabDescriptor<SubTabRoute>> = Object.fromEntries(
         <Text
           numberOfLines={1}
           // Room for the bold face, so the chosen label never wraps.
-          style={[{ width: 64, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 }]}
+          style={[{ minWidth: LABEL_WIDTH * textScale, textAlign: 'center' }, focused ? { color: colors.tabSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg }]}
         >
           {route.title}
         </Text>
@@ -44,9 +49,9 @@ export default function CoursePage() {
           accessibilityRole="button"
           accessibilityLabel={'目标职位：' + positionLabel}
           onPress={() => controller._showPositionSelection()}
-          style={{ height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+          style={{ minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={{ fontSize: 16, fontWeight: '500', color: colors.darkGrey }}>{positionLabel}</Text>
+          <Text style={{ fontSize: fontSizes.xl, fontWeight: '500', color: colors.darkGrey }}>{positionLabel}</Text>
           <Ionicons name="caret-down" size={12} color={colors.darkGrey} style={{ marginLeft: 4 }} />
         </Pressable>
         <View style={{ height: 1, backgroundColor: colors.lightGrey }} />

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { BottomSheet } from '../../../components/bottomSheet/BottomSheet';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { POSITION_CHOICES, type PositionChoice } from './positionChoices';
 
 const SHEET_HEIGHT = 800;
@@ -27,7 +28,7 @@ export function PositionSheet({ visible, syncToMyPosition, onSyncOption, onChoos
   return (
     <BottomSheet visible={visible} onClose={onClose} height={Math.min(SHEET_HEIGHT, screen.height - 80)} label="选择职位">
       <ScrollView>
-        <Text accessibilityRole="header" style={{ textAlign: 'center', fontSize: 17, fontWeight: '500', lineHeight: 24, paddingVertical: 14, color: colors.darkGrey }}>
+        <Text accessibilityRole="header" style={{ textAlign: 'center', fontSize: fontSizes.xxl, fontWeight: '500', lineHeight: 24, paddingVertical: 14, color: colors.darkGrey }}>
           选择职位
         </Text>
         <Pressable
@@ -42,13 +43,13 @@ export function PositionSheet({ visible, syncToMyPosition, onSyncOption, onChoos
           <View aria-hidden importantForAccessibility="no-hide-descendants">
             <Image source={syncToMyPosition ? CHOSEN : NOT_CHOSEN} style={{ width: 16, height: 16 }} accessible={false} />
           </View>
-          <Text style={{ marginLeft: 8, fontSize: 14, color: colors.textGrey }}>{SYNC_OPTION_TEXT}</Text>
+          <Text style={{ marginLeft: 8, fontSize: fontSizes.md, color: colors.textGrey }}>{SYNC_OPTION_TEXT}</Text>
         </Pressable>
         <Divider />
         {POSITION_CHOICES.map((choice) => (
           <Fragment key={choice.choice}>
             <Pressable accessibilityRole="button" onPress={() => onChoose(choice)} style={{ paddingVertical: 14, alignItems: 'center' }}>
-              <Text style={{ fontSize: 15, lineHeight: 21, color: colors.darkGrey }}>{choice.choice}</Text>
+              <Text style={{ fontSize: fontSizes.lg, lineHeight: 21, color: colors.darkGrey }}>{choice.choice}</Text>
             </Pressable>
             <Divider />
           </Fragment>

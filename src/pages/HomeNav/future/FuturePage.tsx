@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii } from '../../../theme';
 import { FUTURE_OFFERS, FutureController, type FutureOffer } from './FutureController';
 
 const PICTURES: Record<FutureOffer['picture'], ImageSourcePropType> = {
@@ -25,27 +26,27 @@ function ForwardBar({ controller }: { controller: FutureController }) {
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.forwardBox,
-        borderRadius: 12,
+        borderRadius: radii.xxl,
         paddingHorizontal: 12,
         paddingVertical: 10,
         marginBottom: 12,
       }}
     >
       <View
-        style={{ width: 30, height: 20, borderRadius: 10, backgroundColor: colors.forwardMark, alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 30, height: 20, borderRadius: radii.xl, backgroundColor: colors.forwardMark, alignItems: 'center', justifyContent: 'center' }}
       >
         <Ionicons name="arrow-forward" size={14} color={colors.white} />
       </View>
-      <Text style={{ flex: 1, marginLeft: 10, fontSize: 14, color: colors.darkGrey }}>
+      <Text style={{ flex: 1, marginLeft: 10, fontSize: fontSizes.md, color: colors.darkGrey }}>
         {installed ? '更多精彩，前往小程序' : '更多精彩，正在开发中'}
       </Text>
       {installed ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => void controller.gotoMiniWx()}
-          style={{ paddingHorizontal: 14, paddingVertical: 4, borderRadius: 14, backgroundColor: colors.forwardButton }}
+          style={{ paddingHorizontal: 14, paddingVertical: 4, borderRadius: radii.chip, backgroundColor: colors.forwardButton }}
         >
-          <Text style={{ color: colors.white, fontSize: 13 }}>前往</Text>
+          <Text style={{ color: colors.white, fontSize: fontSizes.sm }}>前往</Text>
         </Pressable>
       ) : null}
     </View>
@@ -59,12 +60,13 @@ function OfferBlock({ offer, width, onPress }: { offer: FutureOffer; width: numb
       accessibilityRole="button"
       accessibilityLabel={offer.title + '，' + offer.subtitle}
       onPress={onPress}
-      style={{ width, height, marginBottom: 12 }}
+      // A larger text size grows the block past its picture's height; the picture covers it still.
+      style={{ width, minHeight: height, marginBottom: 12 }}
     >
-      <Image source={PICTURES[offer.picture]} style={{ width, height, borderRadius: 12 }} resizeMode="cover" accessible={false} />
-      <View style={{ position: 'absolute', left: 18, top: 18, maxWidth: width * 0.6 }}>
-        <Text style={{ color: colors.white, fontSize: 20, fontWeight: 'bold' }}>{offer.title}</Text>
-        <Text style={{ color: colors.white, fontSize: 12, marginTop: 6 }}>{offer.subtitle}</Text>
+      <Image source={PICTURES[offer.picture]} style={[StyleSheet.absoluteFill, { width: '100%', height: '100%', borderRadius: radii.xxl }]} resizeMode="cover" accessible={false} />
+      <View style={{ margin: 18, maxWidth: width * 0.55 }}>
+        <Text style={{ color: colors.white, fontSize: fontSizes.heading, fontWeight: 'bold' }}>{offer.title}</Text>
+        <Text style={{ color: colors.white, fontSize: fontSizes.xs, marginTop: 6 }}>{offer.subtitle}</Text>
       </View>
     </Pressable>
   );

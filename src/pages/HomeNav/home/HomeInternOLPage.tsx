@@ -6,7 +6,7 @@ import { NetImage } from '../../../components/netImage/NetImage';
 import { BlockNavWidget } from '../../../components/nav/BlockNavWidget';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, radii } from '../../../theme';
 import { PICTURES } from '../../../utils/imagePaths';
 import { InternProgramNewCard } from '../../internOL/card/InternProgramNewCard';
 import type { Navigator } from '../../../route/navigator';
@@ -18,6 +18,7 @@ import { Divider, ENROL_GROUPS, EnrolGroup } from './internOL/EnrolGroup';
 import { EntryRow } from './internOL/EntryRow';
 import { UserProgramBar } from './internOL/UserProgramBar';
 import { VReviewCard } from './internOL/VReviewCard';
+import { useFitWidth } from '../../../components/useFitWidth';
 
 const STUDENT_WORKS_PICTURE = PICTURES.studentWorks;
 
@@ -65,7 +66,7 @@ const HomeInternOLBody = memo(function HomeInternOLBody({ state, controller, nav
         <Carousel banners={BANNERS} index={state.bannerIndex} onTap={controller.onBannerTap} />
         <EntryRow onEntry={controller.clickToGo} />
         <UserProgramBar program={state.userProgram} onOpen={controller.openUserProgram} />
-        <View style={{ height: 290 }}>
+        <View style={{ minHeight: 290 }}>
           {BlockNavWidget.showBlockNav('大V点评', '更多点评', '/home/student/issue', nav)}
           <View style={{ marginTop: 10, alignItems: 'center' }}>
             <VReviewCard review={review} onTap={controller.openReviewCard} />
@@ -79,12 +80,13 @@ const HomeInternOLBody = memo(function HomeInternOLBody({ state, controller, nav
 });
 
 function HomeBelowFold({ state, controller, nav }: BodyProps) {
+  const pictureWidth = useFitWidth(355);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="学员作品" onPress={controller.openStudentIssue}>
-        <NetImage uri={STUDENT_WORKS_PICTURE} width={355} height={100} radius={6} />
+        <NetImage uri={STUDENT_WORKS_PICTURE} width={pictureWidth} height={100} radius={radii.md} />
       </Pressable>
-      <View style={{ height: 120, alignItems: 'center' }}>
+      <View style={{ minHeight: 120, alignItems: 'center' }}>
         {BlockNavWidget.showBlockNavWithoutRedLine(nav)}
         <BestWeekRow entries={state.bestweekList} onTap={controller.openBestWeeker} />
       </View>

@@ -1,12 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
-import { Animated, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 import { TitlePlaceholder } from '../../../components/TitlePlaceholder';
 import { useController } from '../../../components/useController';
-import { colors } from '../../../theme';
+import { colors, fontSizes } from '../../../theme';
 import { HomeController, SECTION_TITLES } from './HomeController';
 import HomeInternOLPage from './HomeInternOLPage';
 import { SECONDARY_SECTIONS } from './secondarySections';
+import { textScale } from '../../../platform/textScale';
 
 type SectionRoute = { key: string; title: string };
 
@@ -32,8 +34,8 @@ const LABELS: Record<string, TabDescriptor<SectionRoute>> = Object.fromEntries(
           numberOfLines={1}
           style={[
             // Room for the bold selected face, so a title never wraps when it is chosen.
-            { width: route.title.length * TITLE_CHAR_WIDTH, textAlign: 'center' },
-            focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: 16 } : { color: colors.grey, fontSize: 15 },
+            { minWidth: route.title.length * TITLE_CHAR_WIDTH * textScale, textAlign: 'center' },
+            focused ? { color: colors.sectionSelected, fontWeight: 'bold', fontSize: fontSizes.xl } : { color: colors.grey, fontSize: fontSizes.lg },
           ]}
         >
           {route.title}

@@ -1,10 +1,12 @@
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii } from '../../../theme';
 import { InternStudentTermCard } from '../../internOL/InternStudentTermCard';
 import { HomeStudentIssueController, SWITCH_LABELS } from './HomeStudentIssueController';
+import { useFitWidth } from '../../../components/useFitWidth';
 
 function SwitchButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
@@ -13,27 +15,32 @@ function SwitchButton({ label, selected, onPress }: { label: string; selected: b
       accessibilityState={{ selected }}
       onPress={onPress}
       style={{
-        width: 50,
-        height: 30,
-        borderRadius: 20,
+        minWidth: 50,
+        minHeight: 30,
+        paddingHorizontal: 6,
+        borderRadius: radii.pill,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: selected ? colors.switchSelected : 'transparent',
       }}
     >
-      <Text style={{ fontSize: 14, color: selected ? colors.darkGrey : colors.textGrey, fontWeight: selected ? 'bold' : 'normal' }}>
+      <Text style={{ fontSize: fontSizes.md, color: selected ? colors.darkGrey : colors.textGrey, fontWeight: selected ? 'bold' : 'normal' }}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
+/** As wide as the cards beneath it, so that it starts where they start. */
+const HEADER_WIDTH = 355;
+
 function HeaderRow({ controller }: { controller: HomeStudentIssueController }) {
   const { selectedFlags } = controller.state;
+  const width = useFitWidth(HEADER_WIDTH);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 12 }}>
-      <Text style={{ fontSize: 15, color: colors.textGrey }}>每周任务列表</Text>
-      <View style={{ flexDirection: 'row', height: 30, borderRadius: 20, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' }}>
+    <View style={{ width, alignSelf: 'center', flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 }}>
+      <Text style={{ fontSize: fontSizes.lg, color: colors.textGrey }}>每周任务列表</Text>
+      <View style={{ flexDirection: 'row', minHeight: 30, borderRadius: radii.pill, borderWidth: 1, borderColor: colors.lightGrey, overflow: 'hidden' }}>
         {SWITCH_LABELS.map((label, index) => (
           <SwitchButton
             key={label}

@@ -5,6 +5,7 @@ import { Router } from '../../../route/router';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { fakeNavigator } from '../../../testing/fakeNavigator';
 import { commonCardRows, xiaojiangCardRows } from '../courseCardRows';
+import { courseCardHeight } from '../courseCardStyle';
 import { openCoursePage } from '../openCoursePage';
 
 const router = new Router();
@@ -87,5 +88,15 @@ describe('opening a course page', () => {
     openCoursePage(first, address, 1_000);
     openCoursePage(second, address, 1_001);
     expect([first.pushed().length, second.pushed().length]).toEqual([1, 1]);
+  });
+});
+
+describe('the course card height', () => {
+  it.each([
+    [1, 110],
+    [1.5, 134],
+    [2, 170],
+  ])('at %sx text is %i, room for two name lines, the tags and the views', (scale, height) => {
+    expect(courseCardHeight(scale)).toBe(height);
   });
 });

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { NetImage } from '../../../components/netImage/NetImage';
 import type { InternOLProgramCard } from '../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../route/navigator';
 import { programDetailRoute } from '../../../route/route';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii } from '../../../theme';
 import { goRouter } from '../../../utils/global';
 import {
   fittingChipCount,
@@ -16,12 +17,14 @@ import {
   type Badge,
   type FeatureChip,
 } from './programCardRows';
+import { useFitWidth } from '../../../components/useFitWidth';
 
 type Props = Readonly<{ program: InternOLProgramCard; from: Navigator }>;
 
 const CARD_WIDTH = 355;
 const COVER_SIZE = 90;
-const COLUMN_WIDTH = 250;
+/** Between the cover and the column of texts; the column takes the rest of the card. */
+const COLUMN_GAP = 15;
 const ROW_HEIGHT = 22;
 
 const TONES = { amber: colors.amber, red: colors.softRed } as const;
@@ -34,9 +37,9 @@ function BadgeButton({ badge }: { badge: Badge }) {
       accessibilityRole="button"
       accessibilityLabel={badge.text}
       onPress={() => undefined}
-      style={{ borderWidth: 1, borderColor: tone, borderRadius: 3, paddingHorizontal: 5, height: 20, justifyContent: 'center' }}
+      style={{ borderWidth: 1, borderColor: tone, borderRadius: radii.xs, paddingHorizontal: 5, minHeight: 20, justifyContent: 'center' }}
     >
-      <Text style={{ color: tone, fontSize: 11 }}>{badge.text}</Text>
+      <Text style={{ color: tone, fontSize: fontSizes.xxs }}>{badge.text}</Text>
     </Pressable>
   );
 }
@@ -46,9 +49,9 @@ function Chip({ chip, onRightEdge }: { chip: FeatureChip; onRightEdge?: (right: 
     <View
       onLayout={onRightEdge ? (event) => onRightEdge(event.nativeEvent.layout.x + event.nativeEvent.layout.width) : undefined}
       testID={onRightEdge ? 'feature-chip-measure' : 'feature-chip'}
-      style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: 8, paddingHorizontal: 6, flexShrink: 0 }}
+      style={{ marginLeft: chip.gapBefore, backgroundColor: colors.chipGrey, borderRadius: radii.lg, paddingHorizontal: 6, flexShrink: 0 }}
     >
-      <Text numberOfLines={1} style={{ fontSize: 11, lineHeight: 16, color: colors.textGrey }}>
+      <Text numberOfLines={1} style={{ fontSize: fontSizes.xxs, lineHeight: 16, color: colors.textGrey }}>
         {chip.text}
       </Text>
     </View>
@@ -59,11 +62,11 @@ function Chip({ chip, onRightEdge }: { chip: FeatureChip; onRightEdge?: (right: 
  * The chips that fit the column, each whole. A hidden copy of the full row tells where each
  * chip ends; until it has, no chip shows, so none is ever seen cut at the edge.
  */
-function FeatureChips({ program }: { program: InternOLProgramCard }) {
+function FeatureChips({ program, columnWidth }: { program: InternOLProgramCard; columnWidth: number }) {
   const chips = showFeature(program);
   const [rightEdges, setRightEdges] = useState<readonly (number | undefined)[]>([]);
   const edges = chips.map((_chip, index) => rightEdges[index]);
-  const shown = edges.every((edge): edge is number => edge !== undefined) ? fittingChipCount(edges, COLUMN_WIDTH) : 0;
+  const shown = edges.every((edge): edge is number => edge !== undefined) ? fittingChipCount(edges, columnWidth) : 0;
   const noteRightEdge = (index: number) => (right: number) =>
     setRightEdges((known) => {
       if (known[index] === right) return known;
@@ -72,7 +75,7 @@ function FeatureChips({ program }: { program: InternOLProgramCard }) {
       return next;
     });
   return (
-    <View style={{ flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
+    <View style={{ flexDirection: 'row', minHeight: ROW_HEIGHT, alignItems: 'center', overflow: 'hidden' }}>
       <View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -93,17 +96,17 @@ function FeatureChips({ program }: { program: InternOLProgramCard }) {
 function DateAndTerm({ program }: { program: InternOLProgramCard }) {
   const row = showProgramDateAndTerm(program);
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: ROW_HEIGHT }}>
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: ROW_HEIGHT }}>
       {row ? (
         <>
           <View style={{ flexDirection: 'row', gap: 12 }}>
             {row.left.map((text) => (
-              <Text key={text} style={{ fontSize: 12, color: colors.grey }}>
+              <Text key={text} style={{ fontSize: fontSizes.xs, color: colors.grey }}>
                 {text}
               </Text>
             ))}
           </View>
-          <Text style={{ fontSize: 12, color: colors.grey }}>{row.right}</Text>
+          <Text style={{ fontSize: fontSizes.xs, color: colors.grey }}>{row.right}</Text>
         </>
       ) : null}
     </View>
@@ -113,9 +116,9 @@ function DateAndTerm({ program }: { program: InternOLProgramCard }) {
 function PriceRow({ program }: { program: InternOLProgramCard }) {
   const row = showPrice(program);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT + 4, gap: 20 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT + 4, gap: 20 }}>
       {row ? <BadgeButton badge={row.badge} /> : null}
-      {row?.price ? <Text style={{ color: colors.softRed, fontSize: 15, fontWeight: '500' }}>{row.price}</Text> : null}
+      {row?.price ? <Text style={{ color: colors.softRed, fontSize: fontSizes.lg, fontWeight: '500' }}>{row.price}</Text> : null}
       {row?.secondBadge ? <BadgeButton badge={row.secondBadge} /> : null}
     </View>
   );
@@ -127,12 +130,12 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
       accessibilityRole="button"
       accessibilityLabel={tile.title}
       onPress={() => goRouter(from, tile.route, tile.query)}
-      style={{ width: 108, height: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 6, overflow: 'hidden' }}
+      style={{ flex: 1, maxWidth: 108, minHeight: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: radii.md, overflow: 'hidden' }}
     >
       <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
       <View style={{ paddingLeft: 10, paddingTop: 10 }}>
-        <Text style={{ fontSize: 14, fontWeight: '500', color: colors.white }}>{tile.title}</Text>
-        <Text style={{ fontSize: 11, color: colors.white, opacity: 0.85 }}>{tile.subtitle}</Text>
+        <Text style={{ fontSize: fontSizes.md, fontWeight: '500', color: colors.white }}>{tile.title}</Text>
+        <Text style={{ fontSize: fontSizes.xxs, color: colors.white, opacity: 0.85 }}>{tile.subtitle}</Text>
       </View>
     </Pressable>
   );
@@ -142,30 +145,31 @@ function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
 export const InternProgramNewCard = memo(function InternProgramNewCard({ program, from }: Props) {
   const detail = programDetailRoute(program.id);
   const tiles = showActiveRow(program);
+  const width = useFitWidth(CARD_WIDTH);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={program.name}
       onPress={() => goRouter(from, ...detail)}
-      style={{ width: CARD_WIDTH, paddingVertical: 10 }}
+      style={{ width, paddingVertical: 10 }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={6} label={program.briefName} />
-        <View style={{ width: COLUMN_WIDTH }}>
-          <Text numberOfLines={1} style={{ fontSize: 16, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
+        <NetImage uri={program.cover} width={COVER_SIZE} height={COVER_SIZE} radius={radii.md} label={program.briefName} />
+        <View style={{ flex: 1, marginLeft: COLUMN_GAP }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.xl, lineHeight: 22, fontWeight: 'bold', color: colors.darkGrey }}>
             {program.name}
           </Text>
-          <Text numberOfLines={1} style={{ fontSize: 13, lineHeight: 18, color: colors.grey }}>
+          <Text numberOfLines={1} style={{ fontSize: fontSizes.sm, lineHeight: 18, color: colors.grey }}>
             {program.briefDesc}
           </Text>
-          <FeatureChips key={program.special} program={program} />
+          <FeatureChips key={program.special} program={program} columnWidth={width - COVER_SIZE - COLUMN_GAP} />
           <View style={{ height: 1, backgroundColor: colors.lightGrey, marginVertical: 2 }} />
           <DateAndTerm program={program} />
           <PriceRow program={program} />
         </View>
       </View>
       {tiles.length > 0 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 10 }}>
           {tiles.map((tile) => (
             <Tile key={tile.title} tile={tile} from={from} />
           ))}

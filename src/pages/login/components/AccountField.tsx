@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { colors } from '../../../theme';
+import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from '../../../components/text/Text';
+import { colors, fontSizes } from '../../../theme';
 
 type Props = Readonly<{
   /** The hint, which is also the field's accessible name. */
@@ -43,7 +44,9 @@ export function AccountField({ hint, value, onChangeText, maxLength, keyboardTyp
         onBlur={() => onFocusChange?.(false)}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit ? 'go' : 'default'}
-        style={{ flex: 1, fontSize: 16, color: colors.darkGrey, paddingVertical: 12 }}
+        // Without a least width of zero a browser keeps the input some twenty letters wide, pushing what
+        // stands at its end off a narrow screen.
+        style={{ flex: 1, minWidth: 0, fontSize: fontSizes.xl, color: colors.darkGrey, paddingVertical: 12 }}
       />
       {onClear ? (
         <Pressable accessibilityRole="button" accessibilityLabel={'清除' + hint} onPress={onClear} hitSlop={8} style={{ padding: 6 }}>

@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { TitleBar } from '../../../components/titleBar/TitleBar';
-import { colors } from '../../../theme';
+import { colors, sizes, fontSizes, roundRadius } from '../../../theme';
+
+const FORM_MARGIN = 30;
+/** The narrowest phone the app is drawn for. */
+const NARROW_WIDTH = 320;
 
 /** The frame of every sign-in and registration screen: a bare top bar, a heading, the form. */
 export function AccountForm({ heading, children }: { heading: string; children: ReactNode }) {
   const { nav } = useScreenEnv();
+  // A narrow window (a browser zoomed in) keeps the fields the room that wide margins would take.
+  const margin = useWindowDimensions().width < NARROW_WIDTH ? sizes.screenMargin : FORM_MARGIN;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <TitleBar title="" onBack={() => nav.pop()} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 }}>
-        <Text accessibilityRole="header" style={{ fontSize: 26, fontWeight: '600', color: colors.darkGrey, marginBottom: 30 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: margin, paddingTop: 30, paddingBottom: 40 }}>
+        <Text accessibilityRole="header" style={{ fontSize: fontSizes.price, fontWeight: '600', color: colors.darkGrey, marginBottom: 30 }}>
           {heading}
         </Text>
         {children}
@@ -29,10 +36,10 @@ export function SubmitButton({ label, busy, onPress }: { label: string; busy: bo
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={{ marginTop: 36, height: 46, borderRadius: 23, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', opacity: busy ? 0.7 : 1 }}
+      style={{ marginTop: 36, minHeight: 46, borderRadius: roundRadius(46), backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', opacity: busy ? 0.7 : 1 }}
     >
       {busy ? <ActivityIndicator color={colors.white} style={{ marginRight: 8 }} /> : null}
-      <Text style={{ color: colors.white, fontSize: 17 }}>{label}</Text>
+      <Text style={{ color: colors.white, fontSize: fontSizes.xxl }}>{label}</Text>
     </Pressable>
   );
 }
@@ -47,7 +54,7 @@ export function FormLinks({ links }: { links: readonly FormLink[] }) {
         <View key={link.label} style={{ flexDirection: 'row', alignItems: 'center' }}>
           {index > 0 ? <Text style={{ color: colors.grey, marginHorizontal: 6 }}>|</Text> : null}
           <Pressable accessibilityRole="link" onPress={link.onPress} style={{ paddingHorizontal: 8, paddingVertical: 6 }}>
-            <Text style={{ color: colors.textGrey, fontSize: 14 }}>{link.label}</Text>
+            <Text style={{ color: colors.textGrey, fontSize: fontSizes.md }}>{link.label}</Text>
           </Pressable>
         </View>
       ))}

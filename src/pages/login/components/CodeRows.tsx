@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../components/text/Text';
 import { NetImage } from '../../../components/netImage/NetImage';
-import { colors } from '../../../theme';
+import { colors, fontSizes, radii } from '../../../theme';
 import { PICTURE_CODE_MAX } from '../MobileStepOneController';
 import { SMS_CODE_LENGTH } from '../LoginMobileCodeController';
 import type { ResendState } from '../ResendCountdown';
@@ -47,7 +48,7 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onS
   const color = resend.resendActive ? colors.textGrey : colors.resendCounting;
   return (
     <View>
-      <Text style={{ fontSize: 14, color: colors.textGrey, marginBottom: 8 }}>{'短信验证码已发送至' + isolated(mobile)}</Text>
+      <Text style={{ fontSize: fontSizes.md, color: colors.textGrey, marginBottom: 8 }}>{'短信验证码已发送至' + isolated(mobile)}</Text>
       <AccountField
         hint="请输入验证码"
         value={value}
@@ -62,9 +63,9 @@ export function SmsCodeRows({ mobile, value, onChangeText, resend, onResend, onS
             accessibilityLabel={resend.resendLabel}
             accessibilityState={{ disabled: !resend.resendActive }}
             onPress={onResend}
-            style={{ paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: color, minWidth: 76, alignItems: 'center' }}
+            style={{ paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.sm, borderWidth: 1, borderColor: color, minWidth: 76, alignItems: 'center' }}
           >
-            <Text style={{ fontSize: 13, color }}>{resend.resendLabel}</Text>
+            <Text style={{ fontSize: fontSizes.sm, color }}>{resend.resendLabel}</Text>
           </Pressable>
         }
       />

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { colors } from '../../../../theme';
+import { colors, radii, roundRadius } from '../../../../theme';
 import { BANNER_TRANSITION_MS } from '../HomeInternOLController';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
-const WIDTH = 355;
+const DESIGN_WIDTH = 355;
 const HEIGHT = 120;
 const LABELS = ['在线实习介绍', 'VIP项目'] as const;
 
@@ -17,23 +18,24 @@ type Props = Readonly<{ banners: readonly string[]; index: number; onTap: (index
 export function Carousel({ banners, index, onTap }: Props) {
   const [offset] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
+  const width = useFitWidth(DESIGN_WIDTH);
   useEffect(() => {
     if (index === shown.current) return;
     const target = index === 0 ? banners.length : index;
     shown.current = index;
     Animated.timing(offset, {
-      toValue: -target * WIDTH,
+      toValue: -target * width,
       duration: BANNER_TRANSITION_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && target === banners.length) offset.setValue(0);
     });
-  }, [index, banners.length, offset]);
+  }, [index, banners.length, offset, width]);
   const slides = [...banners, banners[0] ?? ''];
   return (
-    <View style={{ width: WIDTH, height: HEIGHT, borderRadius: 5, overflow: 'hidden', marginVertical: 20 }}>
-      <Animated.View style={{ flexDirection: 'row', width: WIDTH * slides.length, transform: [{ translateX: offset }] }}>
+    <View testID="carousel" style={{ width, height: HEIGHT, borderRadius: radii.banner, overflow: 'hidden', marginVertical: 20 }}>
+      <Animated.View style={{ flexDirection: 'row', width: width * slides.length, transform: [{ translateX: offset }] }}>
         {slides.map((uri, slide) => {
           const banner = slide % banners.length;
           const isCopy = slide === banners.length;
@@ -49,7 +51,7 @@ export function Carousel({ banners, index, onTap }: Props) {
               focusable={!isCopy}
               onPress={() => onTap(banner)}
             >
-              <NetImage uri={uri} width={WIDTH} height={HEIGHT} />
+              <NetImage uri={uri} width={width} height={HEIGHT} />
             </Pressable>
           );
         })}
@@ -58,7 +60,7 @@ export function Carousel({ banners, index, onTap }: Props) {
         {banners.map((_, dot) => (
           <View
             key={dot}
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: dot === index ? colors.blue : colors.white }}
+            style={{ width: 10, height: 10, borderRadius: roundRadius(10), backgroundColor: dot === index ? colors.blue : colors.white }}
           />
         ))}
       </View>

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../../components/text/Text';
 import type { InternOLProgramCard } from '../../../../model/InternOLProgramCard';
 import type { Navigator } from '../../../../route/navigator';
-import { colors } from '../../../../theme';
+import { colors, fontSizes } from '../../../../theme';
 import { InternProgramNewCard } from '../../../internOL/card/InternProgramNewCard';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
 const TAG_PICTURE = require('../../../../assets/images/intern_tag.png') as number;
 
@@ -17,20 +19,20 @@ export const ENROL_GROUPS = {
 } as const satisfies Record<string, EnrolGroupKind>;
 
 export function Divider() {
-  return <View style={{ width: 355, height: 1, backgroundColor: colors.lightGrey }} />;
+  return <View style={{ width: useFitWidth(355), height: 1, backgroundColor: colors.lightGrey }} />;
 }
 
 /** A tag row, the program's card and a divider. */
 export const EnrolGroup = memo(function EnrolGroup({ kind, program, from }: { kind: EnrolGroupKind; program: InternOLProgramCard; from: Navigator }) {
   return (
     <View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', height: 34, marginTop: 6 }}>
-        <View style={{ width: 80, height: 24, justifyContent: 'center', alignItems: 'center' }}>
-          <Image source={TAG_PICTURE} style={{ position: 'absolute', width: 80, height: 24 }} contentFit="fill" accessible={false} accessibilityLabel="" />
-          <Text style={{ color: colors.white, fontSize: 13, fontWeight: '500' }}>{kind.caption}</Text>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 34, marginTop: 6 }}>
+        <View style={{ minWidth: 80, minHeight: 24, paddingHorizontal: 6, justifyContent: 'center', alignItems: 'center' }}>
+          <Image source={TAG_PICTURE} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} accessibilityLabel="" />
+          <Text style={{ color: colors.white, fontSize: fontSizes.sm, fontWeight: '500' }}>{kind.caption}</Text>
         </View>
         {kind.goldTexts.map((text) => (
-          <Text key={text} style={{ color: colors.gold, fontSize: 13, marginLeft: 12 }}>
+          <Text key={text} style={{ color: colors.gold, fontSize: fontSizes.sm, marginLeft: 12 }}>
             {text}
           </Text>
         ))}

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../../../components/text/Text';
 import { NetImage } from '../../../../components/netImage/NetImage';
-import { colors } from '../../../../theme';
+import { colors, fontSizes } from '../../../../theme';
 import { PICTURES } from '../../../../utils/imagePaths';
+import { useFitWidth } from '../../../../components/useFitWidth';
 
 const ENTRIES = [
   { label: '新人必看', picture: PICTURES.homeEntries.freshRead, n: 1 },
@@ -12,18 +14,19 @@ const ENTRIES = [
 ] as const;
 
 export const EntryRow = memo(function EntryRow({ onEntry }: { onEntry: (n: number) => void }) {
+  const width = useFitWidth(355);
   return (
-    <View style={{ width: 355, height: 90, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}>
+    <View style={{ width, minHeight: 90, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}>
       {ENTRIES.map((entry) => (
         <Pressable
           key={entry.n}
           accessibilityRole="button"
           accessibilityLabel={entry.label}
           onPress={() => onEntry(entry.n)}
-          style={{ alignItems: 'center', width: 80 }}
+          style={{ alignItems: 'center', flex: 1, maxWidth: 80 }}
         >
           <NetImage uri={entry.picture} width={45} height={45} contentFit="contain" />
-          <Text style={{ marginTop: 6, fontSize: 13, color: colors.darkGrey }}>{entry.label}</Text>
+          <Text style={{ marginTop: 6, fontSize: fontSizes.sm, color: colors.darkGrey, textAlign: 'center' }}>{entry.label}</Text>
         </Pressable>
       ))}
     </View>
