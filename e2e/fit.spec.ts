@@ -218,5 +218,6 @@ test('a focused field shows the app\'s ring rather than the browser\'s', async (
   const ring = () => field.evaluate((element) => ({ style: getComputedStyle(element).outlineStyle, colour: getComputedStyle(element).outlineColor }));
   expect((await ring()).style).toBe('none');
   await field.focus();
-  expect(await ring()).toEqual({ style: 'solid', colour: 'rgb(253, 137, 26)' });
+  // The ring follows the field's focus in the next draw.
+  await expect.poll(ring).toEqual({ style: 'solid', colour: 'rgb(253, 137, 26)' });
 });
