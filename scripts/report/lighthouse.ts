@@ -13,6 +13,7 @@ import { startDemoServer } from '../../demo/server';
 import { buildWeb, webBuildIsCurrent } from '../run/build-web';
 import { findChromium } from '../shared/chromiumPath';
 import { PROJECT_ROOT } from '../shared/projectRoot';
+import { errorMessage } from '../../src/core/errorMessage';
 
 type Start = 'first' | 'returning';
 
@@ -120,6 +121,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(errorMessage(error));
   process.exit(1);
 });
