@@ -2,7 +2,7 @@
  * Lighthouse (default mobile profile: simulated slow 4G and 4x CPU slowdown) on a first start
  * and on a returning start (consent stored, on iOS), against the demo backend serving dist/.
  * Prints first and largest contentful paint, total blocking time and layout shift, with budgets.
- * Run: `npx tsx scripts/report/lighthouse.ts` (re-exports dist/ first when the sources are newer).
+ * Run: `npm run report:lighthouse` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
