@@ -3,7 +3,7 @@ import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { colors } from '../../../theme';
-import { InternStudentTermCard } from '../../internOL/InternStudentTermCard';
+import { InternStudentTermCard } from '../../internOL/card/InternStudentTermCard';
 import { HomeStudentIssueController, SWITCH_LABELS } from './HomeStudentIssueController';
 
 function SwitchButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { NetImage } from '../../components/netImage/NetImage';
-import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
-import type { Navigator } from '../../route/navigator';
-import { colors } from '../../theme';
+import { NetImage } from '../../../components/netImage/NetImage';
+import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
+import type { Navigator } from '../../../route/navigator';
+import { colors } from '../../../theme';
 import { openTermWork, termWorkTexts } from './termWorkCard';
 
 const CARD_WIDTH = 355;
