@@ -9,6 +9,7 @@ import { smsCodeFor } from '../demo/state/smsDesk';
 import { REQUEST_TIMEOUT_MS } from '../src/api/request';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
 import { isolated } from '../src/core/bidi';
+import { pageStill } from './support/pageClock';
 
 /**
  * Every screen that loads or submits data, against every way a reply can go wrong: the screen
@@ -639,9 +640,6 @@ async function expectUsable(page: Page): Promise<void> {
   await expect(spinners(page)).toHaveCount(0);
 }
 
-/** Time for the screen to act on a reply that has just ended. */
-const SETTLE_MS = 300;
-
 test.describe('bad replies', () => {
   for (const journey of JOURNEYS) {
     test.describe(journey.screen, () => {
@@ -663,9 +661,10 @@ test.describe('bad replies', () => {
           const late = bad.lateByMs !== undefined ? { by: bad.lateByMs, ...(await holdNext(page, journey.path, bends)) } : undefined;
           const ended = requestEnd(page, journey.path, bends);
           // The app starts its time-out before it sends, so a request on the wire has its clock running.
-          const sent = timesOut ? page.waitForRequest((request) => bent(request, journey.path, bends)) : undefined;
+          const sent = hangs ? page.waitForRequest((request) => bent(request, journey.path, bends)) : undefined;
           await journey.act(app);
-          if (hangs && journey.picture) await page.waitForTimeout(2000);
+          // A picture that hangs is never waited for: it is enough that the browser has asked for it.
+          if (hangs && journey.picture) await sent;
           else {
             if (sent) {
               await sent;
@@ -678,15 +677,19 @@ test.describe('bad replies', () => {
             }
             await ended;
           }
-          await page.waitForTimeout(SETTLE_MS);
+          // The shell a redirect leaves beneath loads the home again: its reply is the one after this.
+          const nextEnded = requestEnd(page, journey.path, bends);
+          // The screen has acted on the reply and drawn what it made of it.
+          await pageStill(page);
           await expectUsable(page);
 
           if (late) {
             await journey.done(app);
           } else if (bad.override?.kind === 'empty' && journey.emptyBody) {
             await journey.emptyBody.shows(app);
-            // Once: the shell left beneath does not send the student on again.
-            await page.waitForTimeout(SETTLE_MS);
+            // Once: the shell left beneath, its reply drawn, does not send the student on again.
+            await nextEnded;
+            await pageStill(page);
             await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
             demo.setEndpoint(journey.path, undefined);
             await journey.emptyBody.goOn(app);
