@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -31,20 +32,21 @@ layerZones.push({ target: './src/testing', from: ['./src/composition'], message:
  * screen that hosts others gets them from the composition layer's screen table. Only the cards
  * kept beside their screens may be imported by other screens.
  */
-const SCREEN_FOLDERS = [
-  { files: 'src/pages/HomeNav/*' },
-  { files: 'src/pages/HomeNav/home/**' },
-  { files: 'src/pages/HomeNav/course/**' },
-  { files: 'src/pages/HomeNav/future/**' },
-  { files: 'src/pages/HomeNav/my/**' },
-  { files: 'src/pages/internOL/**', cards: ['src/pages/internOL/card/**'] },
-  { files: 'src/pages/course/**', cards: ['src/pages/course/Course*Card*'] },
-  { files: 'src/pages/login/**' },
-  { files: 'src/pages/pay/**' },
-  { files: 'src/pages/card/**' },
-  { files: 'src/pages/splash/**' },
-  { files: 'src/pages/webview_page/**' },
-];
+const screenFolders = (parent) =>
+  fs
+    .readdirSync(parent, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__' && entry.name !== 'HomeNav')
+    .map((entry) => `${parent}/${entry.name}/**`);
+/** The cards other screens may use, by the folder of the screen they belong to. */
+const CARDS = {
+  'src/pages/internOL/**': ['src/pages/internOL/card/**'],
+  'src/pages/course/**': ['src/pages/course/Course*Card*'],
+};
+// Every folder of src/pages is a screen's, and so is each of HomeNav's (the tab shell's own files beside them).
+const SCREEN_FOLDERS = ['src/pages/HomeNav/*', ...screenFolders('src/pages/HomeNav'), ...screenFolders('src/pages')].map((files) => ({
+  files,
+  cards: CARDS[files],
+}));
 const screenZones = SCREEN_FOLDERS.flatMap((screen) =>
   SCREEN_FOLDERS.filter((other) => other !== screen).map((other) => ({
     target: `./${screen.files}`,
