@@ -7,6 +7,7 @@ import { createSmallCourses } from '../demo/seed/courses';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { smsCodeFor } from '../demo/state/smsDesk';
 import { REQUEST_TIMEOUT_MS } from '../src/api/request';
+import { GESTURE_GAP_MS } from '../src/pages/course/CourseListController';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
 import { isolated } from '../src/core/bidi';
 import { pageStill } from './support/pageClock';
@@ -75,6 +76,8 @@ type Journey = Readonly<{
   done: Step;
   /** Loaded as a picture by the browser, which gives it no time-out: one that hangs is not waited for. */
   picture?: true;
+  /** Its steps move the page's clock. */
+  onPageClock?: true;
   /** An empty reply body means something of its own here: what it shows, and how the user goes on. */
   emptyBody?: Readonly<{ shows: Step; goOn: Step }>;
 }>;
@@ -462,6 +465,12 @@ const JOURNEYS: readonly Journey[] = [
       await expect(courseCard(app, 9)).toBeAttached();
       await expect(courseCard(app, 10)).toHaveCount(0);
     },
+    // A failed page is asked for again by the next gesture: by the page's clock, this one is over.
+    onPageClock: true,
+    again: async (app) => {
+      await app.page.clock.fastForward(GESTURE_GAP_MS);
+      await scrollCoursesToEnd(app);
+    },
     done: (app) => expect(courseCard(app, 10)).toBeAttached(),
   },
   {
@@ -653,7 +662,7 @@ test.describe('bad replies', () => {
           await recordToasts(page);
           const bends = journey.bends ?? (() => true);
           // From the first page on, so every timer and animation frame of the page runs on the same clock.
-          if (timesOut || bad.lateByMs !== undefined) await page.clock.install();
+          if (timesOut || bad.lateByMs !== undefined || journey.onPageClock) await page.clock.install();
           await journey.arrive(app);
 
           const toastsBefore = (await toastsSoFar(page)).length;
@@ -677,8 +686,6 @@ test.describe('bad replies', () => {
             }
             await ended;
           }
-          // The shell a redirect leaves beneath loads the home again: its reply is the one after this.
-          const nextEnded = requestEnd(page, journey.path, bends);
           // The screen has acted on the reply and drawn what it made of it.
           await pageStill(page);
           await expectUsable(page);
@@ -687,8 +694,8 @@ test.describe('bad replies', () => {
             await journey.done(app);
           } else if (bad.override?.kind === 'empty' && journey.emptyBody) {
             await journey.emptyBody.shows(app);
-            // Once: the shell left beneath, its reply drawn, does not send the student on again.
-            await nextEnded;
+            // Once: with the site's page drawn and the page standing still, the shell left beneath
+            // has not sent the student on again.
             await pageStill(page);
             await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
             demo.setEndpoint(journey.path, undefined);

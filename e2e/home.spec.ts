@@ -15,18 +15,15 @@ async function wechatCalls(page: Page, op: string): Promise<string[]> {
 /** Mini-program pages launched so far. */
 const launchedPages = (page: Page) => wechatCalls(page, 'launchMiniProgram');
 
-/**
- * Starts the app as a returning user on a phone set up as given; on the page's clock when the
- * splash waits, or when the test moves that clock itself.
- */
-async function openAsReturningUser(app: AppDriver, device: Record<string, unknown>, { onPageClock = false } = {}): Promise<void> {
+/** Starts the app as a returning user on a phone set up as given. */
+async function openAsReturningUser(app: AppDriver, device: Record<string, unknown>): Promise<void> {
   await app.open();
   await app.page.evaluate((settings) => {
     localStorage.setItem('is_can_enter', 'true');
     localStorage.setItem('quillo.device', JSON.stringify(settings));
   }, device);
   const splashWaits = device.os !== 'ios';
-  if (splashWaits || onPageClock) await app.page.clock.install();
+  if (splashWaits) await app.page.clock.install();
   await app.open();
   if (splashWaits) await app.passSplashWait();
 }
@@ -82,8 +79,11 @@ test.describe('the online-internship home', () => {
   });
 
   test('a tap on another entry soon after is answered, a double tap on one entry acts once', async ({ app, page }) => {
-    await openAsReturningUser(app, { os: 'ios', wechatInstalled: true }, { onPageClock: true });
+    await openAsReturningUser(app, { os: 'ios', wechatInstalled: true });
     await expect.poll(async () => (await wechatCalls(page, 'isInstalled')).length).toBeGreaterThan(0);
+    // The taps land on the home itself, not on the boot picture above it or a shell sliding in.
+    await expect(page.locator('#boot')).toHaveCount(0);
+    await pageStill(page);
     // When each tap reached the page, by the page's clock.
     await page.evaluate(() => {
       const taps: number[] = [];
@@ -95,7 +95,7 @@ test.describe('the online-internship home', () => {
       if (!box) throw new Error('entry not shown: ' + entry);
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     };
-    const [fresh, exercise] = [await centre('新人必看'), await centre('考点刷题')];
+    const [fresh, exercise, special] = [await centre('新人必看'), await centre('考点刷题'), await centre('笔试专题')];
     const tapsApart = async () => {
       const taps = await page.evaluate(() => (globalThis as unknown as { entryTaps: number[] }).entryTaps.splice(0));
       return (taps[1] ?? Infinity) - (taps[0] ?? 0);
@@ -109,14 +109,14 @@ test.describe('the online-internship home', () => {
     // Otherwise the guard's window was not tested.
     expect(await tapsApart()).toBeLessThan(OPEN_GUARD_MS);
 
-    await page.clock.fastForward(OPEN_GUARD_MS);
-    await page.mouse.click(fresh.x, fresh.y);
-    await page.mouse.click(fresh.x, fresh.y);
+    // A double tap on an entry not tapped before: the guard of each entry is its own.
+    await page.mouse.click(special.x, special.y);
+    await page.mouse.click(special.x, special.y);
     expect(await tapsApart()).toBeLessThan(OPEN_GUARD_MS);
     await expect.poll(async () => (await launchedPages(page)).length).toBe(3);
     // Both taps reached the page before the second click ended: the second is answered by now.
     await framesDrawn(page);
-    expect((await launchedPages(page)).slice(2)).toEqual(['/pages/internOL/freshRead/index']);
+    expect((await launchedPages(page)).slice(2)).toEqual(['/pages/special/index/index']);
   });
 
   test('without WeChat, the entries open their web pages', async ({ app, page }) => {
