@@ -14,6 +14,7 @@ import type { DemoSeed } from './seed/types';
 import { renderSitePage } from './site/layout';
 import { sitePageFor } from './site/siteRoutes';
 import { DemoState } from './state/demoState';
+import { errorMessage } from '../src/core/errorMessage';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. Default 8090. */
@@ -105,7 +106,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     // The app's pages frame the site's, so frames stay allowed on this origin and on no other.
     response.setHeader('Content-Security-Policy', FRAME_ANCESTORS);
     route(request, response).catch((error: unknown) => {
-      log(`[demo] ${request.method ?? '?'} failed: ${error instanceof Error ? error.message : String(error)}`);
+      log(`[demo] ${request.method ?? '?'} failed: ${errorMessage(error)}`);
       if (!response.headersSent) sendBody(response, 500, 'text/plain; charset=utf-8', 'Internal Server Error');
       else response.destroy();
     });

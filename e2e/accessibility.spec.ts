@@ -16,7 +16,6 @@ test.describe('accessibility', () => {
     for (const label of ['在线实习', '课程', '探索', '会员卡', '我的']) {
       await app.tab(label).click();
       await expect(app.tab(label)).toHaveAttribute('aria-selected', 'true');
-      await page.waitForTimeout(300);
       await app.checkAccessibility('tab ' + label);
     }
   });
@@ -34,7 +33,6 @@ test.describe('accessibility', () => {
     for (const { route, title, shown } of contentSections) {
       await app.pushRoute(route);
       await expect(shown).toBeInViewport();
-      await page.waitForTimeout(300);
       await app.checkAccessibility('home section ' + title);
     }
   });
@@ -52,17 +50,14 @@ test.describe('accessibility', () => {
     for (const { route, heading } of screens) {
       await app.pushRoute(route);
       await expect(page.getByRole('heading', { name: heading, exact: true }).last()).toBeVisible();
-      await page.waitForTimeout(300);
       await app.checkAccessibility(route);
     }
     await app.openLogin('/my');
     await app.signIn();
     await expect(page.getByRole('button', { name: '退出' }).last()).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('my tab signed in');
     await page.getByRole('link', { name: '注销用户' }).last().click();
     await expect(page.getByRole('dialog', { name: '注销用户' })).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('account cancellation question');
   });
 });
@@ -73,16 +68,13 @@ test.describe('accessibility of the program and course screens', () => {
     await app.openLogin('/internOL/program/detail?programId=31');
     await app.signIn('vip_student', 'vip123456');
     await expect(page.getByText('¥ 1498', { exact: true }).last()).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('program detail');
     await page.getByRole('button', { name: '立即加入' }).last().click();
     await expect(page.getByText('选择职位', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('join sheet');
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '咨询实习顾问' }).last().click();
     await expect(page.getByText('咨询校招实习顾问Pim同学')).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('advisor card');
   });
 
@@ -91,7 +83,6 @@ test.describe('accessibility of the program and course screens', () => {
     await app.tab('课程').click();
     await page.getByRole('tab', { name: '公开课' }).first().click();
     await expect(page.getByLabel('公开课课程', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
     await app.checkAccessibility('open courses');
   });
 });

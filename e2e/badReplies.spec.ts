@@ -7,8 +7,10 @@ import { createSmallCourses } from '../demo/seed/courses';
 import { PROGRAM_IDS } from '../demo/seed/programs';
 import { smsCodeFor } from '../demo/state/smsDesk';
 import { REQUEST_TIMEOUT_MS } from '../src/api/request';
+import { GESTURE_GAP_MS } from '../src/pages/course/CourseListController';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
 import { isolated } from '../src/core/bidi';
+import { pageStill } from './support/pageClock';
 
 /**
  * Every screen that loads or submits data, against every way a reply can go wrong: the screen
@@ -74,6 +76,8 @@ type Journey = Readonly<{
   done: Step;
   /** Loaded as a picture by the browser, which gives it no time-out: one that hangs is not waited for. */
   picture?: true;
+  /** Its steps move the page's clock. */
+  onPageClock?: true;
   /** An empty reply body means something of its own here: what it shows, and how the user goes on. */
   emptyBody?: Readonly<{ shows: Step; goOn: Step }>;
 }>;
@@ -461,6 +465,12 @@ const JOURNEYS: readonly Journey[] = [
       await expect(courseCard(app, 9)).toBeAttached();
       await expect(courseCard(app, 10)).toHaveCount(0);
     },
+    // A failed page is asked for again by the next gesture: by the page's clock, this one is over.
+    onPageClock: true,
+    again: async (app) => {
+      await app.page.clock.fastForward(GESTURE_GAP_MS);
+      await scrollCoursesToEnd(app);
+    },
     done: (app) => expect(courseCard(app, 10)).toBeAttached(),
   },
   {
@@ -639,9 +649,6 @@ async function expectUsable(page: Page): Promise<void> {
   await expect(spinners(page)).toHaveCount(0);
 }
 
-/** Time for the screen to act on a reply that has just ended. */
-const SETTLE_MS = 300;
-
 test.describe('bad replies', () => {
   for (const journey of JOURNEYS) {
     test.describe(journey.screen, () => {
@@ -655,7 +662,7 @@ test.describe('bad replies', () => {
           await recordToasts(page);
           const bends = journey.bends ?? (() => true);
           // From the first page on, so every timer and animation frame of the page runs on the same clock.
-          if (timesOut || bad.lateByMs !== undefined) await page.clock.install();
+          if (timesOut || bad.lateByMs !== undefined || journey.onPageClock) await page.clock.install();
           await journey.arrive(app);
 
           const toastsBefore = (await toastsSoFar(page)).length;
@@ -663,9 +670,10 @@ test.describe('bad replies', () => {
           const late = bad.lateByMs !== undefined ? { by: bad.lateByMs, ...(await holdNext(page, journey.path, bends)) } : undefined;
           const ended = requestEnd(page, journey.path, bends);
           // The app starts its time-out before it sends, so a request on the wire has its clock running.
-          const sent = timesOut ? page.waitForRequest((request) => bent(request, journey.path, bends)) : undefined;
+          const sent = hangs ? page.waitForRequest((request) => bent(request, journey.path, bends)) : undefined;
           await journey.act(app);
-          if (hangs && journey.picture) await page.waitForTimeout(2000);
+          // A picture that hangs is never waited for: it is enough that the browser has asked for it.
+          if (hangs && journey.picture) await sent;
           else {
             if (sent) {
               await sent;
@@ -678,15 +686,17 @@ test.describe('bad replies', () => {
             }
             await ended;
           }
-          await page.waitForTimeout(SETTLE_MS);
+          // The screen has acted on the reply and drawn what it made of it.
+          await pageStill(page);
           await expectUsable(page);
 
           if (late) {
             await journey.done(app);
           } else if (bad.override?.kind === 'empty' && journey.emptyBody) {
             await journey.emptyBody.shows(app);
-            // Once: the shell left beneath does not send the student on again.
-            await page.waitForTimeout(SETTLE_MS);
+            // Once: with the site's page drawn and the page standing still, the shell left beneath
+            // has not sent the student on again.
+            await pageStill(page);
             await expect(page.locator('iframe[title="webpage"]')).toHaveCount(1);
             demo.setEndpoint(journey.path, undefined);
             await journey.emptyBody.goOn(app);

@@ -3,6 +3,7 @@ import { createOpenCourses, createSmallCourses } from '../demo/seed/courses';
 import { GESTURE_GAP_MS } from '../src/pages/course/CourseListController';
 import type { SeedCourse } from '../demo/seed/types';
 import { expect, test, type AppDriver } from './fixtures';
+import { framesDrawn, pageStill, scrollStopped } from './support/pageClock';
 
 /** The names the demo lists for a position, newest first, as the client asks for them. */
 function namesFor(courses: readonly SeedCourse[], positionId: number, positionType: number): string[] {
@@ -170,8 +171,9 @@ test.describe('a list taller than its first page', () => {
     await openCourseTab(app);
     await expect(card(page, names[names.length - 1] ?? '')).toBeVisible();
     expect(await list(page, '小讲课程').evaluate((element) => element.scrollTop)).toBe(0);
-    // Three pages fill the box; the fourth waits for a scroll.
-    await page.waitForTimeout(1000);
+    // Three pages fill the box; the fourth waits for a scroll: once the list has drawn and
+    // measured its cards, nothing more is asked.
+    await pageStill(page);
     expect(asked).toEqual([1, 2, 3]);
   });
 });
@@ -219,21 +221,27 @@ test('after a failed page, each wheel gesture asks for it once and shows its ref
   demo.setEndpoint('/course/small', ({ query }) => (query.get('pageId') === '2' ? { kind: 'refuse', msg: `服务繁忙 ${++refusals}` } : undefined));
   const asked = pagesAsked(page);
   const names = smallNames(101, 1);
+  // The gesture ends by the page's clock, which the test moves on.
+  await page.clock.install();
   await openCourseTab(app);
   await expect(card(page, names[0] ?? '')).toBeVisible();
 
   // One gesture, as a flick of the wheel: many turns in a row.
   await scrollListToEnd(page, '小讲课程');
   await expect.poll(toasts).toEqual(['服务繁忙 1']);
-  // Long enough for a repeat to have been asked for and shown, and for the gesture to be over.
-  await page.waitForTimeout(GESTURE_GAP_MS + 750);
+  // Every scroll of the gesture has reached the list, and by the page's clock the gesture is over.
+  await scrollStopped(list(page, '小讲课程'));
+  await framesDrawn(page);
+  await page.clock.fastForward(GESTURE_GAP_MS);
   expect(asked).toEqual([1, 2]);
   expect(await toasts()).toEqual(['服务繁忙 1']);
 
   // The next turn of the wheel, at the end of the list already, asks once more.
   await page.mouse.wheel(0, 600);
   await expect.poll(toasts).toEqual(['服务繁忙 1', '服务繁忙 2']);
-  await page.waitForTimeout(GESTURE_GAP_MS + 750);
+  await scrollStopped(list(page, '小讲课程'));
+  await framesDrawn(page);
+  await page.clock.fastForward(GESTURE_GAP_MS);
   expect(asked).toEqual([1, 2, 2]);
 
   demo.setEndpoint('/course/small', undefined);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { framesDrawn } from './support/pageClock';
 
 type DeviceCall = { sdk: string; op: string; args: unknown[] };
 
@@ -17,6 +18,8 @@ const offer = (page: Page, title: string) => page.getByRole('button', { name: ne
 
 test.describe('the explore tab', () => {
   test('with WeChat the bar offers "前往", and all five targets open the mini-program start page', async ({ app, page }) => {
+    // The taps' window runs on the page's clock, which the test moves past it.
+    await page.clock.install();
     await app.openWithConsent();
     await app.setDevice({ wechatInstalled: true });
     await app.tab('探索').click();
@@ -28,7 +31,7 @@ test.describe('the explore tab', () => {
       await target.click();
       await expect.poll(async () => (await launches(page)).length).toBe(index + 1);
       // Taps farther apart than a double tap, which opens the mini-program once.
-      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.clock.fastForward(DOUBLE_TAP_MS);
     }
     expect((await launches(page)).map((call) => [call.args[1], call.args[2]])).toEqual(targets.map(() => ['', 0]));
   });
@@ -50,7 +53,8 @@ test.describe('the explore tab', () => {
     await app.tab('探索').click();
     await offer(page, '周刷题 & 组团学').dblclick();
     await expect.poll(async () => (await launches(page)).length).toBe(1);
-    await page.waitForTimeout(DOUBLE_TAP_MS);
+    // Both taps were handed to the page before the double click ended: the second is answered by now.
+    await framesDrawn(page);
     expect(await launches(page)).toHaveLength(1);
   });
 

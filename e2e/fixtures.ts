@@ -4,6 +4,7 @@ import { startDemoServer } from '../demo/server';
 import { SLEEP_MS } from '../src/utils/global';
 import { auditScreen } from './support/accessibility';
 import { LogBook } from './support/logBook';
+import { pageStill } from './support/pageClock';
 
 type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 type DemoOptions = NonNullable<Parameters<typeof startDemoServer>[0]>;
@@ -133,6 +134,8 @@ export class AppDriver {
 
   /** axe over the screen as it shows now: no serious or critical finding; contrast goes to the report. */
   async checkAccessibility(screen: string): Promise<void> {
+    // A screen sliding in, a tab or a sheet on its way: axe reads the page once it stands still.
+    await pageStill(this.page);
     // The web's modal names itself a dialog only once its opening has finished.
     await expect(this.page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
     expect(await auditScreen(this.page, screen, base.info()), 'accessibility of ' + screen).toEqual([]);

@@ -1,5 +1,6 @@
 import { SLEEP_MS } from '../src/utils/global';
 import { expect, test } from './fixtures';
+import { framesDrawn } from './support/pageClock';
 
 test.describe('first start and consent', () => {
   test('the first start asks for consent and waits for an answer', async ({ app, page }) => {
@@ -10,7 +11,7 @@ test.describe('first start and consent', () => {
     await expect(page.getByRole('button', { name: '<<隐私政策>>' })).toBeVisible();
     // Longer than the splash wait, on the page's clock: without an answer nothing moves on.
     await page.clock.fastForward(SLEEP_MS);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     await expect(app.consentDialog()).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBeNull();
   });

@@ -11,6 +11,7 @@ import type { DemoState } from '../state/demoState';
 import type { ApiContext } from './context';
 import { API_HANDLERS, type ApiHandler } from './handlers';
 import { isApiPath, PICTURE_CODE_PATH, type ApiPath } from './paths';
+import { errorMessage } from '../../src/core/errorMessage';
 
 interface ApiDependencies {
   state: DemoState;
@@ -51,7 +52,7 @@ function run(handler: ApiHandler, context: ApiContext, path: ApiPath, log: (line
   } catch (error) {
     if (error instanceof Refusal) return { status: 200, envelope: refuse(error.userMessage) };
     // Only the message reaches the console; the caller learns nothing of the inside.
-    log(`[api] ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`[api] ${path} failed: ${errorMessage(error)}`);
     return { status: 500, envelope: refuse('服务器繁忙，请稍后再试') };
   }
 }

@@ -14,7 +14,7 @@
  * The timed scroll has no probe in it: asking the page what is at a point forces a layout in the
  * frame, which would inflate the very frame times being measured.
  *
- * Run: `npx tsx scripts/bench/courses.ts` (re-exports dist/ first when the sources are newer).
+ * Run: `npm run bench:courses` (re-exports dist/ first when the sources are newer).
  * BENCH_ROUNDS (default 5) sets the rounds; BENCH_SCROLL_SPEED the pace in pixels per second
  * (default 3000); BENCH_SCROLL_PX the length of each timed scroll from the top (default: the
  * whole list); BENCH_COVERS=svg serves SVG covers with their title drawn as text, the costliest

@@ -2,7 +2,7 @@
  * Where the initial web JavaScript goes, gzipped, by package: exports the web build with
  * source maps into bench-results/weight/ and charges every byte of the scripts the index page
  * loads to the source file it came from.
- * Run: `npx tsx scripts/report/bundle-weight.ts` (add `--all` to list the lazily loaded files too).
+ * Run: `npm run report:bundle` (add `-- --all` to list the lazily loaded files too).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';

@@ -1,7 +1,7 @@
 /**
  * Sums up the colour-contrast findings the end-to-end run left in a11y-results/: one row per
- * colour pair and text, with the screens it shows on. Run after `npx playwright test`:
- * `npx tsx scripts/report/contrast.ts`.
+ * colour pair and text, with the screens it shows on. Run after `npm run test:e2e`:
+ * `npm run report:contrast`.
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,7 @@
  * Lighthouse (default mobile profile: simulated slow 4G and 4x CPU slowdown) on a first start
  * and on a returning start (consent stored, on iOS), against the demo backend serving dist/.
  * Prints first and largest contentful paint, total blocking time and layout shift, with budgets.
- * Run: `npx tsx scripts/report/lighthouse.ts` (re-exports dist/ first when the sources are newer).
+ * Run: `npm run report:lighthouse` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -13,6 +13,7 @@ import { startDemoServer } from '../../demo/server';
 import { buildWeb, webBuildIsCurrent } from '../run/build-web';
 import { findChromium } from '../shared/chromiumPath';
 import { PROJECT_ROOT } from '../shared/projectRoot';
+import { errorMessage } from '../../src/core/errorMessage';
 
 type Start = 'first' | 'returning';
 
@@ -120,6 +121,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(errorMessage(error));
   process.exit(1);
 });

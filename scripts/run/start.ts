@@ -1,5 +1,6 @@
 import { launchDemo, launchSettingsFrom } from '../../demo/launch';
 import { buildWeb, webBuildIsCurrent } from './build-web';
+import { errorMessage } from '../../src/core/errorMessage';
 
 async function main(): Promise<void> {
   if (!webBuildIsCurrent()) {
@@ -10,6 +11,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`npm start failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`npm start failed: ${errorMessage(error)}`);
   process.exit(1);
 });

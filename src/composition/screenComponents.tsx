@@ -8,7 +8,7 @@ import { colors } from '../theme';
 /** Screens off the first road load on demand, keeping start-up to what the first screen needs. */
 // The shell lies under the splash picture on the first frame: its code is asked for as the app
 // starts, so it arrives while the first frame renders instead of being asked for by that render.
-const indexCode = import('../pages/HomeNav/Index');
+const indexCode = import('./shellScreen');
 const IndexPage = lazyScreen(() => indexCode).Screen;
 const WebViewPage = lazyScreen(() => import('../pages/webview_page/WebViewPage')).Screen;
 const PayCashierPage = lazyScreen(() => import('../pages/pay/PayCashierPage')).Screen;

@@ -6,6 +6,7 @@ import { global, setSession } from '../utils/global';
 import { log } from '../core/log';
 import { POSITION_KEY, USER_KEY } from '../utils/storeKeys';
 import { readStoredToken } from '../utils/tokenStore';
+import { errorMessage } from '../core/errorMessage';
 
 /** A stored record that cannot be read back is ignored: the start value stays. */
 function readStoredRecord<T>(key: string, text: string, fromJson: (value: unknown) => T): T | undefined {
@@ -13,7 +14,7 @@ function readStoredRecord<T>(key: string, text: string, fromJson: (value: unknow
   try {
     return fromJson(JSON.parse(text));
   } catch (error) {
-    log(`stored ${key} ignored: `, error instanceof Error ? error.message : String(error));
+    log(`stored ${key} ignored: `, errorMessage(error));
     return undefined;
   }
 }
@@ -22,7 +23,7 @@ function readStoredRecord<T>(key: string, text: string, fromJson: (value: unknow
 export async function restoreSession({ preferences, secureStore }: Pick<Ports, 'preferences' | 'secureStore'>): Promise<void> {
   const token = await readStoredToken(preferences, secureStore).catch((error: unknown) => {
     // A keystore that fails to answer leaves the guest session; the stored token stays for the next start.
-    log('stored token unreadable: ', error instanceof Error ? error.message : String(error));
+    log('stored token unreadable: ', errorMessage(error));
     return null;
   });
   if (!token) {

@@ -10,4 +10,9 @@ export class LatestOnly {
     const mine = this.starts;
     return () => mine === this.starts;
   }
+
+  /** None of the requests started so far counts any more. */
+  dropAll(): void {
+    this.starts += 1;
+  }
 }

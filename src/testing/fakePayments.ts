@@ -7,8 +7,6 @@ import { scriptedApi, type ScriptedApi } from './scriptedApi';
 import { PaymentDesk } from '../utils/paymentDesk';
 import { PaymentsInFlight, type PaymentAnswer, type PaymentInFlight } from '../utils/paymentsInFlight';
 
-export const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 export type FakeWechat = WechatPort & {
   installed: boolean;
   readonly paid: WechatPayRequest[];

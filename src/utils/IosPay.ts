@@ -8,6 +8,7 @@ import { log } from '../core/log';
 import { global, sessionChanges } from './global';
 import { PaymentReturn } from './PayReturn';
 import { storeLedger, type StoreAccount } from './storeLedger';
+import { errorMessage } from '../core/errorMessage';
 
 /** What reporting a purchase to the server needs besides the store. */
 type StoreServices = Readonly<{ api: Api; toast: ToastPort; preferences: Preferences }>;
@@ -30,7 +31,7 @@ async function complete(store: StorePort, purchase: StorePurchase): Promise<void
     await store.completePurchase(purchase);
   } catch (error) {
     // Left unfinished, the store delivers it again and it is confirmed again at the next start.
-    log('complete purchase failed: ', error instanceof Error ? error.message : String(error));
+    log('complete purchase failed: ', errorMessage(error));
   }
 }
 
@@ -179,7 +180,7 @@ export class IOSPayment {
     const released = this.startSubscription(tradeNo, returnUrl, from, product.id);
     const trade = this.trade;
     void this.store.buyConsumable(product, tradeNo).catch((error: unknown) => {
-      log('store purchase not started: ', error instanceof Error ? error.message : String(error));
+      log('store purchase not started: ', errorMessage(error));
       trade?.end();
     });
     return released;

@@ -5,6 +5,7 @@ import { setSession } from './global';
 import { POSITION_KEY } from './storeKeys';
 import { asObject, readId, readText } from '../core/json';
 import { log } from '../core/log';
+import { errorMessage } from '../core/errorMessage';
 
 /** What the position sync needs: the API and the preference store. */
 type SessionEnv = Pick<ScreenEnv, 'api' | 'ports'>;
@@ -28,7 +29,7 @@ function positionOf(data: unknown): Position | undefined {
       positionTypeName: positionTypeNameOf(positionType),
     });
   } catch (error) {
-    log('position reply ignored: ', error instanceof Error ? error.message : String(error));
+    log('position reply ignored: ', errorMessage(error));
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { isJsonObject } from '../core/json';
 import { log } from '../core/log';
 import type { Preferences } from '../platform/preferences/types';
 import { PAYMENTS_IN_FLIGHT_KEY } from './storeKeys';
+import { errorMessage } from '../core/errorMessage';
 
 /**
  * WeChat Pay's prepay ids live two hours, and no payment waits longer for its answer: a record
@@ -93,7 +94,7 @@ export class PaymentsInFlight {
       this.known = next(await this.current());
       if (this.loaded) await this.write(this.known);
     });
-    this.queue = run.catch((error: unknown) => log('payments in flight not stored: ', error instanceof Error ? error.message : String(error)));
+    this.queue = run.catch((error: unknown) => log('payments in flight not stored: ', errorMessage(error)));
     return this.queue.then(() => undefined);
   }
 
@@ -104,7 +105,7 @@ export class PaymentsInFlight {
         this.known = [...stored.filter((payment) => !this.known.some((own) => own.id === payment.id)), ...this.known];
         this.loaded = true;
       } catch (error) {
-        log('payments in flight unreadable: ', error instanceof Error ? error.message : String(error));
+        log('payments in flight unreadable: ', errorMessage(error));
       }
     }
     const oldest = this.now() - ANSWER_WINDOW_MS;

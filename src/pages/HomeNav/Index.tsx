@@ -4,23 +4,21 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../components/text/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
+import { useHostedScreens, type HostedScreens } from '../../components/hostedScreens';
 import { colors, sizes, fontSizes } from '../../theme';
-import { CourseTab, FutureTab, MemberCardTab } from './onDemandTabs';
-import HomePage from './home/HomePage';
-import MyPage from './my/MyPage';
 import { useHasBeenFocused } from '../../components/useHasBeenFocused';
 import { IndexController } from './IndexController';
 import { textScale } from '../../platform/textScale';
 
-type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (startSection: number) => ReactNode }>;
+type Tab = Readonly<{ label: string; icon: ComponentProps<typeof Ionicons>['name']; screen: (hosted: HostedScreens, startSection: number) => ReactNode }>;
 
 /** The five tabs in bar order. */
 const TABS: readonly Tab[] = [
-  { label: '在线实习', icon: 'home-outline', screen: (startSection) => <HomePage startSection={startSection} /> },
-  { label: '课程', icon: 'easel-outline', screen: () => <CourseTab /> },
-  { label: '探索', icon: 'infinite', screen: () => <FutureTab /> },
-  { label: '会员卡', icon: 'card', screen: () => <MemberCardTab /> },
-  { label: '我的', icon: 'person-outline', screen: () => <MyPage /> },
+  { label: '在线实习', icon: 'home-outline', screen: ({ HomeTab }, startSection) => <HomeTab startSection={startSection} /> },
+  { label: '课程', icon: 'easel-outline', screen: ({ CourseTab }) => <CourseTab /> },
+  { label: '探索', icon: 'infinite', screen: ({ FutureTab }) => <FutureTab /> },
+  { label: '会员卡', icon: 'card', screen: ({ MemberCardTab }) => <MemberCardTab /> },
+  { label: '我的', icon: 'person-outline', screen: ({ MyTab }) => <MyTab /> },
 ];
 
 /**
@@ -60,7 +58,8 @@ export default function IndexPage({ startIndex }: { startIndex: number }) {
   }, [onTop, controller]);
   // The bar answers a tap at once; the tab's screen follows as an interruptible update.
   const shownTab = useDeferredValue(controller.state.shownTab);
-  const content = useMemo(() => (shownTab === undefined ? null : TABS[shownTab]?.screen(startSection)), [shownTab, startSection]);
+  const hosted = useHostedScreens();
+  const content = useMemo(() => (shownTab === undefined ? null : TABS[shownTab]?.screen(hosted, startSection)), [hosted, shownTab, startSection]);
   useEffect(() => {
     if (content) controller.tabDrawn();
   }, [content, controller]);

@@ -4,6 +4,7 @@ import type { CourseCardModel } from '../../model/CourseCardModel';
 import { ScreenController } from '../../utils/ScreenController';
 import type { ScreenEnv } from '../../utils/ScreenEnv';
 import { isJsonObject } from '../../core/json';
+import { LatestOnly } from '../../core/latest';
 import { log } from '../../core/log';
 
 /** How near the end of the list (in logical pixels) its end counts as in view. */
@@ -55,8 +56,9 @@ function marksEnd(courseList: unknown): boolean {
  * two positions' courses never mix.
  */
 export class CourseListController extends ScreenController<CourseListState> {
-  /** Counts position changes; a reply is used only if none happened since it was asked for. */
-  private positionEpoch = 0;
+  /** A reply is used only while the position it was asked for still holds. */
+  private readonly positions = new LatestOnly();
+  private forPosition = this.positions.start();
   /** When the student last moved the list. */
   private lastMoveAt = Number.NEGATIVE_INFINITY;
   /**
@@ -85,7 +87,7 @@ export class CourseListController extends ScreenController<CourseListState> {
   changePosition(position: CoursePosition): void {
     const { positionId, positionType } = this.state;
     if (position.positionId === positionId && position.positionType === positionType) return;
-    this.positionEpoch += 1;
+    this.forPosition = this.positions.start();
     this.waitingForGesture = false;
     this.fillsWithoutScroll = true;
     this.update({ ...position, pageId: 1, courses: [], hasMore: true, isLoading: false });
@@ -130,10 +132,10 @@ export class CourseListController extends ScreenController<CourseListState> {
    * left below the cards did.
    */
   async _loadKaodianCourse(asked: boolean): Promise<void> {
-    const epoch = this.positionEpoch;
+    const samePosition = this.forPosition;
     const { positionId, positionType, pageId } = this.state;
     const reply = await this.env.api(this.kind.endpoint, this.kind.params({ positionId, positionType }, pageId));
-    if (epoch !== this.positionEpoch) return;
+    if (!samePosition()) return;
     this.applyReply(reply, pageId, asked);
   }
 

@@ -31,6 +31,7 @@ import {
   roleSlotsOf,
   type RoleSlots,
 } from './programDetail';
+import { errorMessage } from '../../core/errorMessage';
 
 const JOINED_BUTTON_TEXT = '联系顾问进项目群';
 const JOIN_BUTTON_TEXT = '立即加入';
@@ -146,7 +147,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
     try {
       detail = readProgramDetail(data);
     } catch (error) {
-      log('program detail ignored: ', error instanceof Error ? error.message : String(error));
+      log('program detail ignored: ', errorMessage(error));
       return;
     }
     const { program, roleList, remarkList, hasJoin } = detail;

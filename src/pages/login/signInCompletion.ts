@@ -7,6 +7,7 @@ import { asObject, readId, readText } from '../../core/json';
 import { log } from '../../core/log';
 import { TOKEN_KEY, USER_KEY } from '../../utils/storeKeys';
 import { UserPositionUtil } from '../../utils/UserPositionUtil';
+import { errorMessage } from '../../core/errorMessage';
 
 /** What every sign-in reply carries. The server spells the avatar "avater" and the name "userName". */
 type SignInData = Readonly<{ userId: number; avater: string; userName: string; token: string }>;
@@ -22,7 +23,7 @@ export function readSignInData(data: unknown): SignInData | undefined {
       token: readText(object, 'token'),
     };
   } catch (error) {
-    log('sign-in reply ignored: ', error instanceof Error ? error.message : String(error));
+    log('sign-in reply ignored: ', errorMessage(error));
     return undefined;
   }
 }

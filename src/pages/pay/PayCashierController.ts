@@ -11,6 +11,7 @@ import { paymentDesk, type PaymentDesk } from '../../utils/paymentDesk';
 import { ScreenController } from '../../utils/ScreenController';
 import { checkIsInstallWx, registerWechat } from '../../utils/wechat';
 import { readOrderCheck, readStoreTrade, readWechatPayRequest } from './cashierReplies';
+import { errorMessage } from '../../core/errorMessage';
 
 /** Payment channels, as the server numbers them. */
 export const CHANNEL = { alipay: 1, wechat: 2, appStore: 3 } as const;
@@ -177,7 +178,7 @@ export class PayCashierController extends ScreenController<PayCashierState> {
     // Whatever the hand-over yields, the student goes on to the order's screen.
     await this.env.ports.wechat.pay(request).catch((error: unknown) => {
       // A payment WeChat never took gets no answer: it is no longer in flight.
-      log('wechat pay: ', error instanceof Error ? error.message : String(error));
+      log('wechat pay: ', errorMessage(error));
       return handedOver.settled();
     });
     back.leave();

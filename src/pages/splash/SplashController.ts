@@ -7,10 +7,9 @@ import { ScreenController } from '../../utils/ScreenController';
 import { CONSENT_KEY } from '../../utils/storeKeys';
 import { goRouter, SLEEP_MS } from '../../utils/global';
 import { log } from '../../core/log';
+import { AGREEMENT_PATH, PRIVACY_PATH } from '../../utils/platformSite';
 import { standardDateTimeText } from '../../core/dates';
 
-export const AGREEMENT_PATH = '/article/detail/simple/1347';
-export const PRIVACY_PATH = '/article/detail/simple/1348';
 /** Should the shell beneath never draw, the dialog comes anyway: the user can always answer it. */
 export const SHELL_WAIT_LIMIT_MS = 5000;
 

@@ -2,6 +2,7 @@ import * as iap from 'expo-iap';
 import { Platform } from 'react-native';
 import type { StorePurchase } from '../store/types';
 import { createStore } from '../store/index.native';
+import { settled } from '../../testing/until';
 
 jest.mock('expo-iap', () => ({
   ErrorCode: { UserCancelled: 'user-cancelled', DeferredPayment: 'deferred-payment' },
@@ -60,14 +61,12 @@ beforeEach(() => {
   });
 });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 async function updatesOf(run: (store: ReturnType<typeof createStore>) => Promise<void> | void): Promise<StorePurchase[][]> {
   const store = createStore();
   const updates: StorePurchase[][] = [];
   store.onPurchaseUpdates((purchases) => updates.push(purchases));
   await run(store);
-  await settle();
+  await settled();
   return updates;
 }
 
@@ -162,7 +161,7 @@ describe('the App Store adapter', () => {
       deliveries[how as keyof typeof deliveries](storeError(code, '无法连接 App Store'));
       const updates = await updatesOf(async (store) => {
         await store.buyConsumable({ id: PRODUCT }, TRADE);
-        await settle();
+        await settled();
       });
       expect(updates).toEqual([[{ status, purchaseId: '', productId: PRODUCT, applicationUserName: TRADE, verificationData: '', errorMessage }]]);
     },
@@ -197,7 +196,7 @@ describe('the App Store adapter', () => {
     const updates: StorePurchase[][] = [];
     store.onPurchaseUpdates((purchases) => updates.push(purchases));
     const buying = store.buyConsumable({ id: PRODUCT }, TRADE);
-    await settle();
+    await settled();
     errorListener(storeError('query-product', 'Failed to query products', null) as never);
     errorListener(storeError('sku-not-found', 'Requested product could not be found', 'com.quillo.other') as never);
     expect(updates).toEqual([]);
@@ -246,7 +245,7 @@ describe('the App Store adapter', () => {
     let delivered: StorePurchase | undefined;
     store.onPurchaseUpdates(([purchase]) => (delivered = purchase));
     updateListener(original);
-    await settle();
+    await settled();
     if (!delivered) throw new Error('nothing delivered');
     await store.completePurchase(delivered);
     expect(mocked.finishTransaction).toHaveBeenCalledWith({ purchase: original, isConsumable: true });

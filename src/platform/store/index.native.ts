@@ -12,6 +12,7 @@ import {
   type Purchase,
 } from 'expo-iap';
 import { Platform } from 'react-native';
+import { errorMessage } from '../../core/errorMessage';
 import { log } from '../../core/log';
 import type { StorePort, StorePurchase } from './types';
 
@@ -23,8 +24,6 @@ type StoreError = Readonly<{ code?: string; message: string; productId?: string 
 
 /** One purchase asked of the store in this run, until its answer has come. */
 type PurchaseRequest = { productId: string; applicationUserName: string; answered: boolean };
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function isStoreError(error: unknown): error is StoreError {
   return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string';
@@ -184,7 +183,7 @@ export function createStore(): StorePort {
         const purchases = Platform.OS === 'ios' ? await getPendingTransactionsIOS() : await getAvailablePurchases();
         return Promise.all(purchases.map(toStorePurchase));
       } catch (error) {
-        throw new Error('unfinished purchases unavailable: ' + message(error));
+        throw new Error('unfinished purchases unavailable: ' + errorMessage(error));
       }
     },
   };

@@ -3,12 +3,13 @@ import { endpoints } from '../../api/endpoints';
 import type { ReplyEnvelope } from '../../api/ReplyEnvelope';
 import { readEnvelope } from '../../api/ReplyEnvelope';
 import { fakeEnv } from '../../testing/fakeEnv';
-import { fakeStore, purchase, settle } from '../../testing/fakePayments';
+import { fakeStore, purchase } from '../../testing/fakePayments';
 import { anyJson, fuzzParams, spoiltReply } from '../../testing/fuzz';
 import { scriptedApi } from '../../testing/scriptedApi';
 import { LoginUser } from '../../model/LoginUser';
 import { resetSession, setSession } from '../global';
 import { IOSPayment } from '../IosPay';
+import { settled } from '../../testing/until';
 
 const NOTIFY = endpoints.payIapNotifyIntern.path;
 
@@ -27,7 +28,7 @@ describe('the store report with any reply', () => {
         const env = fakeEnv({ api, store });
         const payment = new IOSPayment(store, { api, toast: env.ports.toast, preferences: env.ports.preferences });
         const ended = payment.iosPay('com.quillo.vip.year', 'Q1700000000abc', 'http://h/m/member/card', env.nav);
-        await settle();
+        await settled();
         store.deliver(purchase());
         await ended;
         expect(store.completed).toEqual(reply?.success ? ['2000000123'] : []);

@@ -1,12 +1,13 @@
 import { endpoints } from '../../api/endpoints';
 import { fakeEnv } from '../../testing/fakeEnv';
-import { fakeStore, purchase, settle, type FakeStore } from '../../testing/fakePayments';
+import { fakeStore, purchase, type FakeStore } from '../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
 import { LoginUser } from '../../model/LoginUser';
 import { resetSession, setSession } from '../global';
 import { AWAITING_APPROVAL_TEXT, IOSPayment, resumeStorePurchasesAtSignIn, resumeUnfinishedStorePurchases } from '../IosPay';
 import { STORE_REFUSALS_ALLOWED, storeLedger } from '../storeLedger';
 import { STORE_LEDGER_KEY } from '../storeKeys';
+import { settled } from '../../testing/until';
 
 const NOTIFY = endpoints.payIapNotifyIntern.path;
 const TRADE = 'Q1700000000abc';
@@ -37,7 +38,7 @@ function storePayment(store: FakeStore = fakeStore()) {
 async function started(store?: FakeStore) {
   const payment = storePayment(store);
   void payment.start();
-  await settle();
+  await settled();
   return payment;
 }
 
@@ -73,7 +74,7 @@ describe('purchase updates', () => {
   it('toast the error of a failed purchase and end the payment', async () => {
     const payment = await started();
     payment.store.deliver(purchase({ status: 'error', purchaseId: '', errorMessage: '无法连接 App Store' }));
-    await settle();
+    await settled();
     expect(payment.env.ports.toast.shown).toEqual(['无法连接 App Store']);
     expect(payment.ended()).toBe(true);
     expect(payment.store.listenerCount()).toBe(0);
@@ -82,7 +83,7 @@ describe('purchase updates', () => {
   it('end the payment quietly when the student cancels', async () => {
     const payment = await started();
     payment.store.deliver(purchase({ status: 'canceled', purchaseId: '' }));
-    await settle();
+    await settled();
     expect(payment.env.ports.toast.shown).toEqual([]);
     expect(payment.ended()).toBe(true);
   });
@@ -90,7 +91,7 @@ describe('purchase updates', () => {
   it('ignore a restored purchase and a purchased one without an id', async () => {
     const payment = await started();
     payment.store.deliver(purchase({ status: 'restored' }), purchase({ purchaseId: '' }));
-    await settle();
+    await settled();
     expect(payment.api.sent).toEqual([]);
     expect(payment.store.completed).toEqual([]);
     expect(payment.ended()).toBe(false);
@@ -100,7 +101,7 @@ describe('purchase updates', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, ok(null, '支付成功'));
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     const [notify] = payment.api.sentTo(NOTIFY);
     expect(Object.entries(notify?.params ?? {})).toEqual([
       ['tradeNo', TRADE],
@@ -118,7 +119,7 @@ describe('purchase updates', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, refused('交易不存在'));
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     expect(payment.env.ports.toast.shown).toEqual(['交易不存在']);
     expect(payment.store.completed).toEqual([]);
     expect(payment.env.nav.actions).toEqual([]);
@@ -128,7 +129,7 @@ describe('purchase updates', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, undefined);
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     expect(payment.env.nav.pushed()).toEqual(['/member/card']);
     expect(payment.store.completed).toEqual([]);
     expect(await storeLedger.tradeOf(payment.env.ports.preferences, '2000000123')).toBe(TRADE);
@@ -140,11 +141,11 @@ describe('purchase updates', () => {
     payment.api.answer(NOTIFY, ok(null));
     const releaseSecond = payment.api.hold(NOTIFY);
     payment.store.deliver(purchase({ purchaseId: 'p-1' }), purchase({ purchaseId: 'p-2' }));
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY).map((sent) => sent.params.outTradeNo)).toEqual(['p-1', 'p-2']);
     releaseSecond(ok(null));
     releaseFirst(ok(null));
-    await settle();
+    await settled();
     expect(payment.store.completed.sort()).toEqual(['p-1', 'p-2']);
     expect(payment.env.nav.pushed()).toEqual(['/member/card']);
   });
@@ -152,7 +153,7 @@ describe('purchase updates', () => {
   it('leave a purchase of another trade for its own payment', async () => {
     const payment = await started();
     payment.store.deliver(purchase({ applicationUserName: 'Q-other' }), purchase({ applicationUserName: '', productId: 'other' }));
-    await settle();
+    await settled();
     expect(payment.api.sent).toEqual([]);
     expect(payment.ended()).toBe(false);
   });
@@ -161,7 +162,7 @@ describe('purchase updates', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, ok(null));
     payment.store.deliver(purchase({ applicationUserName: '' }));
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
   });
 
@@ -170,8 +171,8 @@ describe('purchase updates', () => {
     payment.api.answer(NOTIFY, undefined);
     payment.api.answer(NOTIFY, undefined);
     payment.store.deliver(purchase({ purchaseId: 'p-1' }), purchase({ purchaseId: 'p-2' }));
-    await settle();
-    await settle();
+    await settled();
+    await settled();
     const { preferences } = payment.env.ports;
     expect([await storeLedger.tradeOf(preferences, 'p-1'), await storeLedger.tradeOf(preferences, 'p-2')]).toEqual([TRADE, TRADE]);
   });
@@ -181,7 +182,7 @@ describe('purchase updates', () => {
     expect(payment.ended()).toBe(false);
     payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
     payment.store.deliver(purchase({ status: 'pending', purchaseId: '' }));
-    await settle();
+    await settled();
     expect(payment.env.ports.toast.shown).toEqual([AWAITING_APPROVAL_TEXT]);
     expect(payment.api.sent).toEqual([]);
     // The pay button is free again, while the payment still listens for the approval.
@@ -191,7 +192,7 @@ describe('purchase updates', () => {
 
     payment.api.answer(NOTIFY, ok(null));
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY)[0]?.params.tradeNo).toBe(TRADE);
     expect(payment.env.nav.pushed()).toEqual(['/member/card']);
     expect(payment.store.completed).toEqual(['2000000123']);
@@ -204,7 +205,7 @@ describe('purchase updates', () => {
     const release = payment.api.hold(NOTIFY);
     payment.store.deliver(purchase());
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY)).toHaveLength(1);
     release(ok(null));
   });
@@ -257,7 +258,7 @@ describe('unfinished purchases at start-up', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, refused('交易不存在'));
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     const { preferences } = payment.env.ports;
     const store = fakeStore();
     store.unfinished = [purchase({ applicationUserName: '' })];
@@ -315,7 +316,7 @@ describe('open purchases and their own account', () => {
     const payment = await started();
     payment.api.answer(NOTIFY, undefined);
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     const store = fakeStore();
     store.unfinished = [purchase({ applicationUserName: '' })];
     return { preferences: payment.env.ports.preferences, store };
@@ -368,13 +369,13 @@ describe('open purchases and their own account', () => {
     const stop = resumeStorePurchasesAtSignIn(store, { api, preferences });
     try {
       signInAs(OTHER_STUDENT);
-      await settle();
+      await settled();
       resetSession();
-      await settle();
+      await settled();
       expect(api.sent).toEqual([]);
       signInAs(BUYER);
-      await settle();
-      await settle();
+      await settled();
+      await settled();
       expect(api.sentTo(NOTIFY).map((sent) => sent.params.tradeNo)).toEqual([TRADE]);
       expect(store.completed).toEqual(['2000000123']);
     } finally {
@@ -395,7 +396,7 @@ describe('open purchases and their own account', () => {
     const payment = await started();
     resetSession();
     payment.store.deliver(purchase());
-    await settle();
+    await settled();
     expect(payment.api.sent).toEqual([]);
     expect(payment.env.nav.actions).toEqual([]);
     expect(await storeLedger.entryOf(payment.env.ports.preferences, '2000000123')).toMatchObject({ tradeNo: TRADE, userId: BUYER });
@@ -408,7 +409,7 @@ describe('open purchases and their own account', () => {
     payment.api.answer(NOTIFY, ok(null));
     // The store names the trade it last bought the product under, which is the new one.
     payment.store.deliver(purchase({ purchaseId: 'p-old', applicationUserName: TRADE }));
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY).map((sent) => [sent.params.outTradeNo, sent.params.tradeNo])).toEqual([['p-old', 'Q-old']]);
     expect(payment.store.completed).toEqual(['p-old']);
     expect(payment.env.nav.actions).toEqual([]);
@@ -416,7 +417,7 @@ describe('open purchases and their own account', () => {
 
     payment.api.answer(NOTIFY, ok(null));
     payment.store.deliver(purchase({ purchaseId: 'p-new' }));
-    await settle();
+    await settled();
     expect(payment.api.sentTo(NOTIFY).map((sent) => [sent.params.outTradeNo, sent.params.tradeNo])).toEqual([
       ['p-old', 'Q-old'],
       ['p-new', TRADE],
@@ -430,7 +431,7 @@ describe('open purchases and their own account', () => {
     const { preferences } = payment.env.ports;
     await storeLedger.remember(preferences, { purchaseId: 'p-old', tradeNo: 'Q-old', userId: OTHER_STUDENT });
     payment.store.deliver(purchase({ purchaseId: 'p-old', applicationUserName: TRADE }));
-    await settle();
+    await settled();
     expect(payment.api.sent).toEqual([]);
     expect(await storeLedger.entryOf(preferences, 'p-old')).toMatchObject({ tradeNo: 'Q-old', refusals: 0, userId: OTHER_STUDENT });
     expect(payment.ended()).toBe(false);

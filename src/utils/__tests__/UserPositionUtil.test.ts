@@ -4,6 +4,7 @@ import { fakeEnv } from '../../testing/fakeEnv';
 import { ok, refused, scriptedApi } from '../../testing/scriptedApi';
 import { global, resetSession, setSession } from '../global';
 import { positionTypeNameOf, UserPositionUtil } from '../UserPositionUtil';
+import { settled } from '../../testing/until';
 
 const GET_PERSONAL = endpoints.positionGetPersonal.path;
 const EDIT = endpoints.positionEdit.path;
@@ -16,8 +17,6 @@ function setup() {
   return { api, env, preferences: env.ports.preferences.values };
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
-
 beforeEach(() => resetSession());
 
 describe('setUserPosition', () => {
@@ -28,7 +27,7 @@ describe('setUserPosition', () => {
     expect(api.sent).toEqual([{ path: GET_PERSONAL, method: 'GET', params: {} }]);
     const expected = { positionId: 105, positionType: 1, positionName: 'JAVA开发', positionTypeName: '一线公司' };
     expect(global.position).toEqual(expected);
-    await settle();
+    await settled();
     expect(JSON.parse(preferences.get('position') ?? '')).toEqual(expected);
     // Stored members in the record's own order.
     expect(preferences.get('position')).toBe(JSON.stringify(expected));
@@ -63,7 +62,7 @@ describe('setUserPosition', () => {
     const { api, env, preferences } = setup();
     api.answer(GET_PERSONAL, reply);
     await UserPositionUtil.setUserPosition(env);
-    await settle();
+    await settled();
     expect(global.position).toBe(before);
     expect(preferences.has('position')).toBe(false);
   });
@@ -84,7 +83,7 @@ describe('setUserPositionToData', () => {
     // The edit reply itself is not applied.
     expect(global.position).toBe(old);
     release(ok(java));
-    await settle();
+    await settled();
     expect(global.position.positionId).toBe(105);
   });
 
@@ -95,7 +94,7 @@ describe('setUserPositionToData', () => {
     const { api, env } = setup();
     api.answer(EDIT, reply);
     await UserPositionUtil.setUserPositionToData(env, 999, 9);
-    await settle();
+    await settled();
     expect(api.sentTo(GET_PERSONAL)).toEqual([]);
     expect(global.position).toEqual(Position.create());
   });

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import type { WechatPort } from '../../platform/wechat/types';
 import { captureLog, type LogCapture } from '../../testing/logCapture';
 import { checkIsInstallWx, gotoMiniWx, launchMiniProgram, registerWechat } from '../wechat';
+import { settled } from '../../testing/until';
 
 type Call = [string, ...unknown[]];
 
@@ -28,8 +29,6 @@ function recordingWechat(installed: boolean | Error): WechatPort & { calls: Call
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 let logs: LogCapture;
 beforeEach(() => {
   logs = captureLog();
@@ -51,7 +50,7 @@ describe('the WeChat link-up', () => {
     const setInstalled = jest.fn();
     checkIsInstallWx(recordingWechat(answer), setInstalled);
     expect(setInstalled).not.toHaveBeenCalled();
-    await settle();
+    await settled();
     expect(setInstalled.mock.calls).toEqual([[installed]]);
   });
 

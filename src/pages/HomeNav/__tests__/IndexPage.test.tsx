@@ -4,19 +4,39 @@ import type { ComponentProps } from 'react';
 import { shellAsked } from '../../../utils/shellSignals';
 import { ScreenEnvContext } from '../../../components/ScreenEnvContext';
 import { fakeEnv } from '../../../testing/fakeEnv';
+import { Text } from 'react-native';
+import { HostedScreensContext, type HostedScreens } from '../../../components/hostedScreens';
 import IndexPage from '../Index';
+import MyPage from '../my/MyPage';
 
-// The member card loads lazily, which this renderer cannot: a stand-in with its tab's name.
-jest.mock('../onDemandTabs', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ...jest.requireActual<object>('../onDemandTabs'), MemberCardTab: () => <Text accessibilityRole="header">会员卡</Text> };
-});
+/** The hosted tabs: the my tab itself, stand-ins with their tab's name for the others. */
+function standIn(name: string) {
+  return function StandIn() {
+    return <Text accessibilityRole="header">{name}</Text>;
+  };
+}
+const HOSTED: HostedScreens = {
+  HomeTab: standIn('在线实习'),
+  CourseTab: standIn('课程'),
+  FutureTab: standIn('探索'),
+  MemberCardTab: standIn('会员卡'),
+  MyTab: MyPage,
+  CourseList: standIn('课程列表'),
+};
+
+function Shell({ startIndex }: { startIndex: number }) {
+  return (
+    <HostedScreensContext.Provider value={HOSTED}>
+      <IndexPage startIndex={startIndex} />
+    </HostedScreensContext.Provider>
+  );
+}
 
 const LABELS = ['在线实习', '课程', '探索', '会员卡', '我的'];
 
 describe('IndexPage', () => {
   it('lays out all five tabs and shows the start tab', async () => {
-    await render(<IndexPage startIndex={3} />);
+    await render(<Shell startIndex={3} />);
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(LABELS);
     expect(screen.getByRole('tab', { name: '会员卡', selected: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: '会员卡' })).toBeTruthy();
@@ -25,7 +45,7 @@ describe('IndexPage', () => {
   it('a tap on another tab shows that tab alone', async () => {
     await render(
       <ScreenEnvContext.Provider value={fakeEnv()}>
-        <IndexPage startIndex={3} />
+        <Shell startIndex={3} />
       </ScreenEnvContext.Provider>,
     );
     await fireEvent.press(screen.getByRole('tab', { name: '我的' }));
@@ -57,7 +77,7 @@ describe('IndexPage', () => {
       const { navigation, focus } = coveredScreen();
       await render(
         <NavigationContext.Provider value={navigation}>
-          <IndexPage startIndex={3} />
+          <Shell startIndex={3} />
         </NavigationContext.Provider>,
       );
       expect(screen.getByRole('tab', { name: '会员卡', selected: true })).toBeTruthy();
@@ -70,7 +90,7 @@ describe('IndexPage', () => {
       const { navigation } = coveredScreen();
       await render(
         <NavigationContext.Provider value={navigation}>
-          <IndexPage startIndex={3} />
+          <Shell startIndex={3} />
         </NavigationContext.Provider>,
       );
       await act(async () => shellAsked.fire());

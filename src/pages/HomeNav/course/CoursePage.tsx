@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../components/text/Text';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { useHostedScreens } from '../../../components/hostedScreens';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { useController } from '../../../components/useController';
 import { colors, fontSizes } from '../../../theme';
-import CourseListPage from '../../course/CourseListPage';
-import { OPEN_COURSES, SMALL_LECTURES } from '../../course/courseLists';
 import { CoursePageController, SUB_TABS } from './CoursePageController';
 import { PositionSheet } from './PositionSheet';
 import { textScale } from '../../../platform/textScale';
@@ -37,6 +36,7 @@ const LABELS: Record<string, TabDescriptor<SubTabRoute>> = Object.fromEntries(
 
 export default function CoursePage() {
   const env = useScreenEnv();
+  const { CourseList } = useHostedScreens();
   const controller = useController(() => new CoursePageController(env));
   const { width } = useWindowDimensions();
   const { positionId, positionType, positionLabel, tabIndex, sheetOpen, syncToMyPosition } = controller.state;
@@ -62,9 +62,9 @@ export default function CoursePage() {
           lazy
           renderScene={({ route }) =>
             route.key === '0' ? (
-              <CourseListPage kind={SMALL_LECTURES} label="小讲课程" positionId={positionId} positionType={positionType} />
+              <CourseList list="smallLectures" label="小讲课程" positionId={positionId} positionType={positionType} />
             ) : (
-              <CourseListPage kind={OPEN_COURSES} label="公开课课程" positionId={positionId} positionType={positionType} />
+              <CourseList list="openCourses" label="公开课课程" positionId={positionId} positionType={positionType} />
             )
           }
           renderTabBar={(props) => (

@@ -8,6 +8,7 @@ import { InternOLUtil } from '../../../utils/InternOLUtil';
 import { PICTURES } from '../../../utils/imagePaths';
 import type { JsonObject } from '../../../core/json';
 import { log } from '../../../core/log';
+import { onceSignal } from '../../../core/onceSignal';
 import { TapGuard } from '../../../utils/tapGuard';
 import { checkIsInstallWx, launchMiniProgram, NOT_READY_TOAST, registerWechat } from '../../../utils/wechat';
 import { readHomeContent, type BestWeeker } from './homeReply';
@@ -91,25 +92,34 @@ export type HomeInternOLOptions = Readonly<{
   preload?: HomePreload;
 }>;
 
+/**
+ * What the first load takes over from start-up: the early reply already drawn in the first build,
+ * the early load itself, the early load to be taken once the session is restored, or nothing.
+ */
+type HandOver =
+  | Readonly<{ kind: 'drawn' }>
+  | Readonly<{ kind: 'load'; load: HomeLoad | Promise<HomeLoad> }>
+  | Readonly<{ kind: 'after restore'; preload: HomePreload }>
+  | Readonly<{ kind: 'none' }>;
+
+const NO_HAND_OVER: HandOver = { kind: 'none' };
+
 /** The online-internship home: one load, the installed check beside it, and the carousel. */
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {
-  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
-  private readonly tapGuard: TapGuard<number>;
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
-  /** What the reply asks of a section not yet on screen (a toast, a redirect) waits until it is. */
-  private untilSeen: (() => void) | undefined;
-  private wasSeen = false;
+  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
+  private readonly tapGuard: TapGuard<number>;
 
-  /** The load started before this home was built, if any: taken once, by the first load. */
-  private early: HomeLoad | Promise<HomeLoad> | undefined;
-  /** The early reply was drawn in the first build: the first load has nothing left to do. */
-  private drawnEarly: boolean;
-  /** A home built while start-up restores the session takes the early load once it is restored. */
-  private preload: HomePreload | undefined;
+  /** The start-up hand-over: taken once, by the first load. */
+  private handOver: HandOver;
+  /** The session check: a load waits while start-up restores the session; one wait loads for all. */
   private waitingForSession = false;
-  /** A sign-in or sign-out on the screens above: the home loads again for the new session. */
+  /** The latest reply: a sign-in or sign-out on the screens above loads the home again for the new session. */
   private readonly loaded = this.loadsUnder([sessionChanges], () => void this.init());
+  /** Waiting until seen: what a reply asks of a section not yet on screen (a toast, a redirect) waits until it is, the latest ask alone. */
+  private readonly seenSignal = onceSignal();
+  private stopWaitingForSeen: () => void = () => undefined;
 
   constructor(env: ScreenEnv, options: HomeInternOLOptions = {}) {
     const random = options.random ?? Math.random;
@@ -119,12 +129,12 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     // A reply already in is part of the first build: the home is not drawn twice.
     const content = early && !(early instanceof Promise) ? usableContent(early, random) : undefined;
     super(env, { ...initialState(), ...content });
-    this.early = content ? undefined : early;
-    this.drawnEarly = content !== undefined;
-    this.preload = restoring ? preload : undefined;
     this.random = random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
     this.tapGuard = new TapGuard<number>(options.now);
+    if (restoring) this.handOver = { kind: 'after restore', preload };
+    else if (content) this.handOver = { kind: 'drawn' };
+    else this.handOver = early ? { kind: 'load', load: early } : NO_HAND_OVER;
     if (!content) return;
     log('init new reply success=', 'true');
     this.emptyBodyRedirect.rearm();
@@ -146,43 +156,46 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
    * from here.
    */
   get seen(): boolean {
-    return this.wasSeen;
+    return this.seenSignal.fired();
   }
 
   shown(): void {
-    if (this.wasSeen) return;
-    this.wasSeen = true;
-    const run = this.untilSeen;
-    this.untilSeen = undefined;
-    run?.();
-  }
-
-  private whenSeen(run: () => void): void {
-    if (this.wasSeen) run();
-    else this.untilSeen = run;
+    this.seenSignal.fire();
   }
 
   async init(): Promise<void> {
-    // Loading before the stored session is back would load as a guest, and again once it is.
-    // The changes of the session as it is restored ask for loads too: the one waiting makes them all.
     const restoring = sessionRestoring();
-    if (restoring) {
-      if (this.waitingForSession) return;
-      this.waitingForSession = true;
-      await restoring;
-      this.waitingForSession = false;
-    }
+    if (restoring && !(await this.waitedForSession(restoring))) return;
     if (this.isClosed) return;
+    // Marked at once: a change of the session from here on asks for another load.
     const isLatest = this.loaded.begin();
-    const early = this.early ?? this.preload?.take(global.token);
-    this.early = undefined;
-    this.preload = undefined;
-    if (this.drawnEarly) {
-      this.drawnEarly = false;
-      return;
-    }
-    const { reply, emptyBody } = await (early ?? loadHome(this.env.api));
-    if (!isLatest()) return;
+    const handOver = this.takeHandOver();
+    if (handOver.kind === 'drawn') return;
+    const early = handOver.kind === 'load' ? handOver.load : handOver.kind === 'after restore' ? handOver.preload.take(global.token) : undefined;
+    const load = await (early ?? loadHome(this.env.api));
+    if (isLatest()) this.apply(load);
+  }
+
+  /**
+   * Loading before the stored session is back would load as a guest, and again once it is. The
+   * changes of the session as it is restored ask for loads too: the one waiting makes them all,
+   * and the others yield false.
+   */
+  private async waitedForSession(restoring: Promise<void>): Promise<boolean> {
+    if (this.waitingForSession) return false;
+    this.waitingForSession = true;
+    await restoring;
+    this.waitingForSession = false;
+    return true;
+  }
+
+  private takeHandOver(): HandOver {
+    const handOver = this.handOver;
+    this.handOver = NO_HAND_OVER;
+    return handOver;
+  }
+
+  private apply({ reply, emptyBody }: HomeLoad): void {
     log('init new reply success=', String(reply?.success));
     if (emptyBody) {
       this.whenSeen(() => {
@@ -199,6 +212,11 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     this.emptyBodyRedirect.rearm();
     // The whole home at once: drawn between frames, so a slide or a tap on the way is not held up.
     this.update(content, 'background');
+  }
+
+  private whenSeen(run: () => void): void {
+    this.stopWaitingForSeen();
+    this.stopWaitingForSeen = this.seenSignal.on(run);
   }
 
   private scheduleBannerAdvance(): void {

@@ -4,7 +4,7 @@ import { PinnedBox } from '../../../components/PinnedBox';
 import { useController } from '../../../components/useController';
 import { useScreenEnv } from '../../../components/ScreenEnvContext';
 import { colors, fontSizes, radii } from '../../../theme';
-import { InternStudentTermCard } from '../../internOL/InternStudentTermCard';
+import { InternStudentTermCard } from '../../internOL/card/InternStudentTermCard';
 import { HomeStudentIssueController, SWITCH_LABELS } from './HomeStudentIssueController';
 import { useFitWidth } from '../../../components/useFitWidth';
 

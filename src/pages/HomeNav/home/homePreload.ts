@@ -1,6 +1,7 @@
 import type { Api } from '../../../api/request';
 import type { ReplyEnvelope } from '../../../api/ReplyEnvelope';
 import { endpoints } from '../../../api/endpoints';
+import { LatestOnly } from '../../../core/latest';
 
 /** The home's reply as its load reads it: the envelope, and whether the body was empty. */
 export type HomeLoad = Readonly<{ reply: ReplyEnvelope | undefined; emptyBody: boolean }>;
@@ -22,14 +23,16 @@ export class HomePreload {
   private sentWith: string | undefined;
   /** A home has been built: it loaded for itself or took the load, so none starts any more. */
   private taken = false;
+  /** A reply that comes once the load was taken is the taker's alone. */
+  private readonly latest = new LatestOnly();
 
   start(api: Api, token: string): void {
     if (this.pending || this.taken) return;
-    const pending = loadHome(api);
-    this.pending = pending;
+    const untaken = this.latest.start();
+    this.pending = loadHome(api);
     this.sentWith = token;
-    void pending.then((load) => {
-      if (this.pending === pending) this.settled = load;
+    void this.pending.then((load) => {
+      if (untaken()) this.settled = load;
     });
   }
 
@@ -40,6 +43,7 @@ export class HomePreload {
   take(token: string): HomeLoad | Promise<HomeLoad> | undefined {
     const taken = this.sentWith === token ? (this.settled ?? this.pending) : undefined;
     this.taken = true;
+    this.latest.dropAll();
     this.pending = undefined;
     this.settled = undefined;
     return taken;

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { lazyScreen } from '../../../components/lazyScreen';
-import { HomeProgramPage, InternOlBestWeekPage, InternOlOfficialPage } from './RedirectSectionPage';
+import { HomeProgramPage } from './HomeProgramPage';
+import { InternOlBestWeekPage } from './InternOlBestWeekPage';
+import { InternOlOfficialPage } from './InternOlOfficialPage';
 
 /** A section loaded on demand waits in its own place, never blanking the whole shell. */
 const onDemand = (load: () => Promise<{ default: ComponentType }>) => lazyScreen(load, { placeholder: <View style={{ flex: 1 }} /> }).Screen;

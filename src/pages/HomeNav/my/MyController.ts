@@ -9,7 +9,7 @@ import { storeLedger } from '../../../utils/storeLedger';
 import { TapGuard } from '../../../utils/tapGuard';
 import { CONSENT_KEY, TOKEN_KEY } from '../../../utils/storeKeys';
 import { PICTURES } from '../../../utils/imagePaths';
-import { AGREEMENT_PATH, PRIVACY_PATH } from '../../splash/SplashController';
+import { AGREEMENT_PATH, PRIVACY_PATH } from '../../../utils/platformSite';
 
 export const DEFAULT_AVATAR = PICTURES.myLogo;
 const LOGOUT_DELAY_MS = 1000;

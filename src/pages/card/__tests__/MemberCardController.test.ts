@@ -1,12 +1,13 @@
 import { endpoints } from '../../../api/endpoints';
 import { fakeEnv } from '../../../testing/fakeEnv';
-import { fakeWechat, settle } from '../../../testing/fakePayments';
+import { fakeWechat } from '../../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../../testing/scriptedApi';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { MemberCardController } from '../MemberCardController';
 import { notePaid } from '../../../utils/paidOrders';
 import { resetSession, setSession } from '../../../utils/global';
 import { RIGHT_SECTIONS, remainingBadge } from '../memberRights';
+import { settled } from '../../../testing/until';
 
 const IS_JOIN = endpoints.vipCardGetIsJoin.path;
 const CREATE = endpoints.vipCardCreateOrder.path;
@@ -17,7 +18,7 @@ async function openCard(membership: ReturnType<typeof ok> | undefined = ok({ isB
   const env = fakeEnv({ api, wechat: fakeWechat() });
   const card = new MemberCardController(env);
   card.open();
-  await settle();
+  await settled();
   return { env, api, card };
 }
 
@@ -130,10 +131,10 @@ describe('a member card left beneath other screens', () => {
     api.answer(IS_JOIN, ok({ isBuyed: true }));
     change();
     change();
-    await settle();
+    await settled();
     expect(api.sentTo(IS_JOIN)).toHaveLength(1);
     card.setShown(true);
-    await settle();
+    await settled();
     expect(api.sentTo(IS_JOIN)).toHaveLength(2);
     expect(card.state).toMatchObject({ isJoined: true, joinButtonText: '已开通' });
     resetSession();
@@ -148,9 +149,9 @@ describe('a member card left beneath other screens', () => {
     card.setShown(true);
     api.answer(IS_JOIN, refused('请登录后再进行操作'));
     resetSession();
-    await settle();
+    await settled();
     late(ok({ isBuyed: true }));
-    await settle();
+    await settled();
     expect(card.state).toMatchObject({ isJoined: false, joinButtonText: '立即开通' });
   });
 
@@ -159,7 +160,7 @@ describe('a member card left beneath other screens', () => {
     card.setShown(false);
     notePaid(['/internOL/program/detail', 'programId=3']);
     card.setShown(true);
-    await settle();
+    await settled();
     expect(api.sentTo(IS_JOIN)).toHaveLength(1);
   });
 });

@@ -4,7 +4,8 @@ import { global, resetSession } from '../../../utils/global';
 import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
 import { FOCUS_BAR_MS } from '../passwordEye';
 import { LoginController } from '../LoginController';
-import { accountEnv, screenOf, settle, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';
+import { accountEnv, screenOf, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';
+import { settled } from '../../../testing/until';
 
 const LOGIN = endpoints.loginVerify.path;
 const USER_TOAST = '账号长度为2-20位，请重新输入';
@@ -121,7 +122,7 @@ describe('login replies', () => {
     env.api.answer(LOGIN, ok(withoutToken));
     fill(page, 'quillo', 'quillo123');
     await page.toLogin();
-    await settle();
+    await settled();
     expect(global.is_login).toBe(false);
     expect(env.nav.actions).toEqual([]);
   });

@@ -22,4 +22,3 @@ export function accountEnv(): AccountEnv {
   return { ...fakeEnv({ api }), api };
 }
 
-export const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -7,7 +7,8 @@ import { LoginController } from '../LoginController';
 import { LoginMobileCodeController } from '../LoginMobileCodeController';
 import { MOBILE_SIGN_IN, MobileStepOneController, REGISTRATION } from '../MobileStepOneController';
 import { RegisterInfoController } from '../RegisterInfoController';
-import { accountEnv, settle } from './loginTestKit';
+import { accountEnv } from './loginTestKit';
+import { settled } from '../../../testing/until';
 
 const PASSWORD = 'S3cret-Pass';
 const SMS_CODE = '902217';
@@ -92,7 +93,7 @@ it('no sign-in path writes a password, an SMS code or a token to the console', a
     my.open();
     api.answer(endpoints.userCancel.path, ok(null, '用户注销成功'));
     await my.confirmCancel();
-    await settle();
+    await settled();
 
     // The run did sign in each way, so the secrets were there to leak.
     expect(env.nav.pushed().filter((route) => route === '/my')).toHaveLength(3);

@@ -5,7 +5,8 @@ import { fakeEnv, type FakeEnv } from '../../../testing/fakeEnv';
 import { ok, scriptedApi, type ScriptedApi } from '../../../testing/scriptedApi';
 import { global, resetSession, setSession } from '../../../utils/global';
 import { completeSignIn, readSignInData, signInReplyForLog } from '../signInCompletion';
-import { settle, SIGN_IN_DATA } from './loginTestKit';
+import { SIGN_IN_DATA } from './loginTestKit';
+import { settled } from '../../../testing/until';
 
 const GET_PERSONAL = endpoints.positionGetPersonal.path;
 
@@ -26,7 +27,7 @@ describe('sign-in completion', () => {
     expect(global.token).toBe('tok-secret-1');
     expect(global.login_user).toEqual({ openId: '', userId: 10001, avator: 'http://img/u.png', name: 'quillo' });
     expect(env.nav.actions).toEqual([{ kind: 'push', route: '/internOL/program/detail?programId=12' }]);
-    await settle();
+    await settled();
     expect(env.ports.secureStore.values.get('token')).toBe('tok-secret-1');
     expect(env.ports.preferences.values.get('user')).toBe(
       '{"openId":"","userId":10001,"avator":"http://img/u.png","name":"quillo"}',
@@ -40,7 +41,7 @@ describe('sign-in completion', () => {
   it('keeps the token in the preference store where there is no separate secure store', async () => {
     const { env } = setup({ separateSecureStore: false });
     completeSignIn(SIGN_IN_DATA, { env, callback: '/', shown: () => true });
-    await settle();
+    await settled();
     expect(env.ports.preferences.values.get('token')).toBe('tok-secret-1');
   });
 
@@ -77,7 +78,7 @@ describe('sign-in completion', () => {
     setSession({ login_user: before });
     const { env, api } = setup();
     expect(completeSignIn(data, { env, callback: '/my', shown: () => true })).toBe(false);
-    await settle();
+    await settled();
     expect(global.login_user).toBe(before);
     expect(global.token).toBe(settings.guestToken);
     expect(global.is_login).toBe(false);

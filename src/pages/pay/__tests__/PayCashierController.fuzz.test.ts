@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 import { anyJson, fuzzParams, spoiltReply } from '../../../testing/fuzz';
-import { payEnv, settle } from '../../../testing/fakePayments';
+import { payEnv } from '../../../testing/fakePayments';
 import { ok } from '../../../testing/scriptedApi';
 import { readOrderCheck } from '../cashierReplies';
 import { PayCashierController, type PayChannel } from '../PayCashierController';
+import { settled } from '../../../testing/until';
 
 
 const ORDER = { orderId: 100001, amount: 199, title: '电商后台实习·实习报名', returnUrl: 'http://h/m/intern/order/success/3', bizId: 110 };
@@ -51,7 +52,7 @@ describe('the channel payment with any data', () => {
         const { env, page } = cashier(channel === 3 ? 'ios' : 'android');
         const before = page.state;
         await page.onChannelPay(channel, ok(value));
-        await settle();
+        await settled();
         expect(page.state).toEqual(before);
         if (channel === 2 && env.wechat.paid.length > 0) expect(Number.isSafeInteger(env.wechat.paid[0]?.timeStamp)).toBe(true);
         if (channel === 3 && env.store.bought.length > 0) expect(String(value)).toContain(',');

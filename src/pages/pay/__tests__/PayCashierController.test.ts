@@ -5,10 +5,11 @@ import { LoginUser } from '../../../model/LoginUser';
 import { resetSession, setSession } from '../../../utils/global';
 import { LATE_ANSWER_MS } from '../../../utils/answerOrReturn';
 import { PAY_IN_THE_APP, PayCashierController, type PayChannel } from '../PayCashierController';
-import { fakeAlipay, payEnv, settle, type PayEnv } from '../../../testing/fakePayments';
+import { fakeAlipay, payEnv, type PayEnv } from '../../../testing/fakePayments';
 import { paidOrdersOf } from '../../../utils/paidOrders';
 import { programDetailRoute } from '../../../route/route';
 import { PAYMENTS_IN_FLIGHT_KEY } from '../../../utils/storeKeys';
+import { settled } from '../../../testing/until';
 
 const CHECK = endpoints.payCheckOrder.path;
 const CHANNEL_PAY = endpoints.payChannelPay.path;
@@ -43,7 +44,7 @@ async function openCashier(
   env.api.answer(CHECK, 'check' in options ? options.check : ok(order()));
   const cashier = new PayCashierController(env, 100001, env.desk);
   cashier.open();
-  await settle();
+  await settled();
   return { env, cashier };
 }
 
@@ -51,7 +52,7 @@ async function payWith({ env, cashier }: Opened, channel: PayChannel | undefined
   if (channel === 1 || channel === 2) cashier.selectChannel(channel);
   env.api.answer(CHANNEL_PAY, ok(data));
   await cashier.toPay();
-  await settle();
+  await settled();
 }
 
 
@@ -121,7 +122,7 @@ describe('the channels', () => {
     const { cashier } = await openCashier({ env, check: ok(order({ bizId: 110 })) });
     expect(cashier.showsAppRows).toBe(false);
     answer(true);
-    await settle();
+    await settled();
     expect(cashier.showsAppRows).toBe(true);
     expect(cashier.state).toMatchObject({ payChannel: 3, channelFlags: [false, false, true] });
   });
@@ -214,7 +215,7 @@ describe('Alipay', () => {
       opened.env.api.answer(CHANNEL_PAY, ok('order-string'));
       let done = false;
       void opened.cashier.toPay().then(() => (done = true));
-      await settle();
+      await settled();
       return { ...opened, release, done: () => done, device: opened.env.ports.device };
     }
 
@@ -241,7 +242,7 @@ describe('Alipay', () => {
       device.becomeActive();
       await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS);
       release();
-      await settle();
+      await settled();
       device.becomeActive();
       await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS);
       expect(env.ports.toast.shown).toEqual(['支付成功']);
@@ -254,7 +255,7 @@ describe('Alipay', () => {
       device.becomeActive();
       await jest.advanceTimersByTimeAsync(LATE_ANSWER_MS / 2);
       release();
-      await settle();
+      await settled();
       expect(done()).toBe(true);
       expect(cashier.busy).toBe(false);
       expect(env.ports.toast.shown).toEqual(['支付成功']);
@@ -278,7 +279,7 @@ describe('WeChat Pay', () => {
 
   async function respond(env: PayEnv, response: Parameters<PayEnv['wechat']['respond']>[0]) {
     env.wechat.respond(response);
-    await settle();
+    await settled();
   }
 
   it('reads the seven keys, passes the time stamp as a number and opens the order above the cashier', async () => {
@@ -342,7 +343,7 @@ describe('WeChat Pay', () => {
     const release = opened.env.wechat.holdHandOver();
     opened.env.api.answer(CHANNEL_PAY, ok(JSON.stringify(WECHAT_DATA)));
     const paying = opened.cashier.toPay();
-    await settle();
+    await settled();
     await respond(opened.env, success);
     release();
     await paying;
@@ -434,7 +435,7 @@ describe('a payment answer reaching a fresh start', () => {
     fresh.ports.preferences.values.set(PAYMENTS_IN_FLIGHT_KEY, before.ports.preferences.values.get(PAYMENTS_IN_FLIGHT_KEY) ?? '');
     fresh.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
     fresh.wechat.respond({ kind: 'pay', success: true, errCode: 0, prepayId: 'wx-prepay-1' });
-    await settle();
+    await settled();
     expect(fresh.unclaimed).toEqual([
       { payment: expect.objectContaining({ orderId: 100001, returnUrl: PROGRAM_RETURN }), answer: expect.objectContaining({ success: true }) },
     ]);
@@ -447,10 +448,10 @@ describe('a payment answer reaching a fresh start', () => {
     opened.cashier.selectChannel(1);
     opened.env.api.answer(CHANNEL_PAY, ok('order-string'));
     void opened.cashier.toPay();
-    await settle();
+    await settled();
     // The cashier of this process still waits: the late answer is its own.
     alipay.answerLate({ resultStatus: '9000', memo: '' });
-    await settle();
+    await settled();
     expect(opened.env.ports.toast.shown).toEqual(['支付成功']);
     expect(opened.env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: PROGRAM_DETAIL }]);
   });
@@ -460,7 +461,7 @@ describe('the App Store', () => {
   it('buys the product of the data under its trade number, ignoring further parts', async () => {
     const opened = await openCashier({ os: 'ios', check: ok(order({ bizId: 120 })) });
     void payWith(opened, undefined, 'Q1700000000abc,com.quillo.vip.year,extra');
-    await settle();
+    await settled();
     expect(opened.env.store.queried).toEqual([['com.quillo.vip.year']]);
     expect(opened.env.store.bought).toEqual([{ productId: 'com.quillo.vip.year', applicationUserName: 'Q1700000000abc' }]);
   });
@@ -479,7 +480,7 @@ describe('a build that cannot pay', () => {
     expect(opened.cashier.paysHere).toBe(false);
     expect(opened.cashier.state).toMatchObject({ amount: '199', orderTitle: '电商后台实习 第3期' });
     await opened.cashier.toPay();
-    await settle();
+    await settled();
     expect(opened.env.api.sentTo(CHANNEL_PAY)).toEqual([]);
     expect(opened.env.wechat.paid).toEqual([]);
     expect(opened.env.ports.toast.shown).toEqual([PAY_IN_THE_APP]);

@@ -7,12 +7,12 @@ import { anyAddressText, fuzzParams } from '../../../testing/fuzz';
 import { global, resetSession } from '../../../utils/global';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { WebViewPageController } from '../WebViewPageController';
+import { settled } from '../../../testing/until';
 
 const router = new Router();
 Routes.configureRoutes(router);
 beforeEach(resetSession);
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const siteOrigin = new URL(settings.webBaseUrl).origin;
 
 /** Addresses a page might report: the site's own pages, intercepted ones, and anything at all. */
@@ -82,7 +82,7 @@ describe('the web page screen', () => {
         for (const outcome of outcomes) {
           page.onWebViewReady(webView(outcome));
           page.onPageFinished(settings.webBaseUrl + '/article');
-          await settle();
+          await settled();
           if ('text' in outcome) expected = outcome.text.trim().replace(/"/g, '');
           expect(page.state.pageTitle).toBe(expected);
         }

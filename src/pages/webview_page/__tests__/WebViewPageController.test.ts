@@ -7,6 +7,7 @@ import { captureLog, type LogCapture } from '../../../testing/logCapture';
 import { resetSession, setSession } from '../../../utils/global';
 import type { WebViewHandle } from '../../../platform/webview/types';
 import { WebViewPageController } from '../WebViewPageController';
+import { settled } from '../../../testing/until';
 
 const router = new Router();
 Routes.configureRoutes(router);
@@ -56,8 +57,6 @@ function openPage(pageUrl = site('/article')): { env: FakeEnv; page: WebViewPage
   return { env, page, view };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function openedScreen(env: FakeEnv): ScreenSpec | undefined {
   const [route] = env.nav.pushed();
   return route === undefined ? undefined : router.matchRoute(route).screen;
@@ -73,7 +72,7 @@ describe('the title', () => {
     const { page, view } = openPage();
     page.onPageFinished(site('/article'));
     view.answerTitle(reported);
-    await settle();
+    await settled();
     expect(page.state.pageTitle).toBe(shown);
   });
 
@@ -81,10 +80,10 @@ describe('the title', () => {
     const { page, view } = openPage();
     page.onPageFinished(site('/article/1'));
     view.answerTitle('第一页');
-    await settle();
+    await settled();
     page.onPageFinished(site('/article/2'));
     view.answerTitle('第二页');
-    await settle();
+    await settled();
     expect(page.state.pageTitle).toBe('第二页');
   });
 
@@ -93,7 +92,7 @@ describe('the title', () => {
     page.onPageFinished(site('/pay/order/88'));
     page.close();
     view.answerTitle('收银台');
-    await settle();
+    await settled();
     expect(page.state.pageTitle).toBe('');
   });
 
@@ -101,7 +100,7 @@ describe('the title', () => {
     const { page, view } = openPage();
     view.failScripts = true;
     page.onPageFinished(site('/article'));
-    await settle();
+    await settled();
     expect(page.state.pageTitle).toBe('');
   });
 });
@@ -161,7 +160,7 @@ describe('finished pages', () => {
     const { page, view } = openPage();
     view.failScripts = true;
     expect(() => page.onPageFinished(site('/article'))).not.toThrow();
-    await settle();
+    await settled();
   });
 
   it('logs the address it opens and each finished page', () => {
@@ -216,9 +215,9 @@ describe('pages of another site that a link led to', () => {
     const { env, page, view } = openPage();
     page.onPageFinished(site('/article'));
     view.answerTitle('关于我们');
-    await settle();
+    await settled();
     page.onPageFinished(address);
-    await settle();
+    await settled();
     expect(env.nav.actions).toEqual([]);
     expect(view.scripts).toEqual(['document.title', HEADER_SCRIPT]);
     expect(page.state.pageTitle).toBe('');

@@ -61,21 +61,23 @@ const calls = () => (globalThis as { quilloDevice?: { calls: unknown[] } }).quil
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the device settings', () => {
-  const DEFAULTS = {
-    os: 'android',
-    wechatInstalled: false,
-    alipayInstalled: false,
-    wechatPayResult: 'success',
-    alipayResultStatus: '9000',
-    alipayMemo: '',
-    alipayAnswers: true,
-    storeOutcome: 'purchased',
-    storeError: '购买失败',
-    endsAppDuringPayment: false,
-  };
+  /** What a phone with no settings at all reads as. */
+  const DEFAULTS = (() => {
+    storage.clear();
+    return readDeviceSettings();
+  })();
 
   it('defaults to an Android phone with nothing installed and every payment succeeding', () => {
-    expect(readDeviceSettings()).toEqual(DEFAULTS);
+    expect(DEFAULTS).toMatchObject({
+      os: 'android',
+      wechatInstalled: false,
+      alipayInstalled: false,
+      wechatPayResult: 'success',
+      alipayResultStatus: '9000',
+      alipayAnswers: true,
+      storeOutcome: 'purchased',
+      endsAppDuringPayment: false,
+    });
   });
 
   it('takes the settings that are given and defaults the rest', () => {

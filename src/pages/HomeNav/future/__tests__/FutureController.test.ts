@@ -4,8 +4,7 @@ import { captureLog, type LogCapture } from '../../../../testing/logCapture';
 import { recordingWechat } from '../../../../testing/recordingWechat';
 import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
 import { FUTURE_OFFERS, FutureController } from '../FutureController';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settled } from '../../../../testing/until';
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -43,13 +42,13 @@ describe('the explore tab', () => {
     const { wechat, future } = openFuture(installed);
     expect(wechat.calls).toEqual([['register', settings.wechatAppId, settings.wechatUniversalLink], ['isInstalled']]);
     expect(future.state.isWxInstalled).toBe(false);
-    await settle();
+    await settled();
     expect(future.state.isWxInstalled).toBe(installed);
   });
 
   it('asks again on every tap and opens the mini-program start page each time', async () => {
     const { wechat, env, future } = openFuture(true);
-    await settle();
+    await settled();
     await future.gotoMiniWx();
     await future.gotoMiniWx();
     expect(wechat.calls.slice(2)).toEqual([['isInstalled'], LAUNCH_START_PAGE, ['isInstalled'], LAUNCH_START_PAGE]);
@@ -64,7 +63,7 @@ describe('the explore tab', () => {
 
   it('shows "正在开发中，请稍等～～" for a tap without WeChat', async () => {
     const { wechat, env, future } = openFuture(false);
-    await settle();
+    await settled();
     await future.gotoMiniWx();
     expect(env.ports.toast.shown).toEqual(['正在开发中，请稍等～～']);
     expect(wechat.calls.map(([op]) => op)).not.toContain('launchMiniProgram');
@@ -72,7 +71,7 @@ describe('the explore tab', () => {
 
   it('keeps the forward button when WeChat is removed, but the tap shows the toast', async () => {
     const { wechat, env, future } = openFuture(true);
-    await settle();
+    await settled();
     wechat.installed = false;
     await future.gotoMiniWx();
     expect(future.state.isWxInstalled).toBe(true);
@@ -82,7 +81,7 @@ describe('the explore tab', () => {
   it('a double tap asks once and opens the mini-program once', async () => {
     const times = [0, OPEN_GUARD_MS - 1, OPEN_GUARD_MS];
     const { wechat, future } = openFuture(true, () => times.shift() ?? Infinity);
-    await settle();
+    await settled();
     await future.gotoMiniWx();
     await future.gotoMiniWx();
     expect(wechat.calls.slice(2)).toEqual([['isInstalled'], LAUNCH_START_PAGE]);
@@ -93,7 +92,7 @@ describe('the explore tab', () => {
   it('a tab closed before the answer draws nothing more', async () => {
     const { future } = openFuture(true);
     future.close();
-    await settle();
+    await settled();
     expect(future.state.isWxInstalled).toBe(false);
   });
 });

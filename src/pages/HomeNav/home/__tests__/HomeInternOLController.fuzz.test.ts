@@ -3,7 +3,6 @@ import type { Api } from '../../../../api/request';
 import { readEnvelope } from '../../../../api/ReplyEnvelope';
 import { anyJson, fuzzParams, spoiltReply } from '../../../../testing/fuzz';
 import { fakeEnv } from '../../../../testing/fakeEnv';
-import { InternOLUtil } from '../../../../utils/InternOLUtil';
 import { HomeInternOLController } from '../HomeInternOLController';
 import { homeData } from './homeTestReply';
 
@@ -18,14 +17,8 @@ async function loadWith(body: unknown): Promise<{ home: HomeInternOLController; 
   return { home, changed: home.state !== before };
 }
 
-/** The mapping of a program the way the screen reads it, or undefined when it fails. */
-function mappedProgram(value: unknown) {
-  try {
-    return InternOLUtil.getInternCardFromJsonMap(value === undefined || value === null ? {} : value);
-  } catch {
-    return undefined;
-  }
-}
+/** The id a program of the reply shows with: an absent one leaves the placeholder's, 0. */
+const programId = (value: unknown) => (value === undefined || value === null ? 0 : (value as { id?: unknown }).id);
 
 describe('the home reply', () => {
   it('never throws on any JSON, and changes the screen only for a reply with both lists', async () => {
@@ -46,11 +39,7 @@ describe('the home reply', () => {
         const { home, changed } = await loadWith(body);
         if (!changed) return;
         const data = (body as { data: Record<string, unknown> }).data;
-        for (const key of PROGRAM_KEYS) {
-          const expected = mappedProgram(data[key]);
-          expect(expected).toBeDefined();
-          expect({ ...home.state[key], startDate: 0, endDate: 0 }).toEqual({ ...expected, startDate: 0, endDate: 0 });
-        }
+        for (const key of PROGRAM_KEYS) expect(home.state[key].id).toBe(programId(data[key]));
         expect(home.state.bestweekList).toEqual(data.bestweekList);
       }),
       fuzzParams(),

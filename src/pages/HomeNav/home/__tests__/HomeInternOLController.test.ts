@@ -11,6 +11,7 @@ import { LoginUser } from '../../../../model/LoginUser';
 import { BANNER_ADVANCE_MS, EmptyBodyRedirect, HomeInternOLController } from '../HomeInternOLController';
 import { commentJson, homeData, programJson } from './homeTestReply';
 import { HomePreload } from '../homePreload';
+import { settled } from '../../../../testing/until';
 
 type Answer = ReplyEnvelope | undefined | 'empty body';
 
@@ -37,9 +38,6 @@ function openHome(options: { answer?: Answer; os?: DeviceOs; random?: () => numb
   return { home, env, wechat, requests, laterTap };
 }
 
-/** Runs the timers due now and lets the replies they wait for arrive. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -49,7 +47,7 @@ describe('the first-shown steps', () => {
     home.open();
     expect(requests).toEqual([]);
     expect(wechat.calls.map((call) => call.op)).toEqual(['register', 'isInstalled']);
-    await settle();
+    await settled();
     expect(requests).toEqual([{ path: '/internOL/init/new', method: 'POST', params: {} }]);
   });
 
@@ -71,7 +69,7 @@ describe('a home built beneath the splash', () => {
     const redraws = jest.fn();
     home.subscribe(redraws);
     home.open();
-    await settle();
+    await settled();
     expect(requests).toHaveLength(1);
     expect(home.seen).toBe(false);
     expect(home.state.freeEnrollProgram.id).toBe(27);
@@ -79,7 +77,7 @@ describe('a home built beneath the splash', () => {
     redraws.mockClear();
     home.shown();
     home.shown();
-    await settle();
+    await settled();
     expect(home.seen).toBe(true);
     // The reply is drawn already: being seen redraws nothing.
     expect(redraws).not.toHaveBeenCalled();
@@ -92,7 +90,7 @@ describe('a home built beneath the splash', () => {
   ])('holds %s until the section is on screen', async (_, answer, outcome, expected) => {
     const { home, env } = openHome({ answer, emptyBodyRedirect: new EmptyBodyRedirect() });
     home.open();
-    await settle();
+    await settled();
     expect(outcome(env)).toEqual([]);
     home.shown();
     expect(outcome(env)).toEqual(expected);
@@ -110,25 +108,25 @@ describe('a load started as the app starts', () => {
   it.each([
     ['already answered: the reply is in the first build', true],
     ['still on the way: the reply is drawn when it comes', false],
-  ])('is handed to the first home, %s, with no second request', async (_, settled) => {
+  ])('is handed to the first home, %s, with no second request', async (_, answered) => {
     const requests: string[] = [];
     const api: Api = async (endpoint) => {
       requests.push(endpoint.path);
       return { success: true, msg: '', data: homeData() };
     };
     const preload = startedEarly(api);
-    if (settled) await settle();
+    if (answered) await settled();
     const env = fakeEnv({ api, wechat: heldWechat() });
     const home = new HomeInternOLController(env, { random: () => 0, preload });
-    expect(home.state.freeEnrollProgram.id).toBe(settled ? 27 : 0);
+    expect(home.state.freeEnrollProgram.id).toBe(answered ? 27 : 0);
     home.open();
-    await settle();
+    await settled();
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(requests).toEqual(['/internOL/init/new']);
     // The next home, built when the tab is shown again, loads for itself.
     const next = new HomeInternOLController(env, { random: () => 0, preload });
     next.open();
-    await settle();
+    await settled();
     expect(requests).toHaveLength(2);
   });
   it.each([
@@ -141,12 +139,12 @@ describe('a load started as the app starts', () => {
       return { success: true, msg: '', data: homeData() };
     };
     const preload = make(api);
-    await settle();
+    await settled();
     const sentEarly = requests.length;
     const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0, preload });
     preload.start(api, global.token);
     home.open();
-    await settle();
+    await settled();
     expect(home.state.freeEnrollProgram.id).toBe(27);
     expect(requests).toHaveLength(sentEarly + 1);
   });
@@ -163,12 +161,12 @@ describe('a home built before start-up has restored the session', () => {
     restoringSession(new Promise<void>((resolve) => (restored = resolve)));
     const home = new HomeInternOLController(fakeEnv({ api, wechat: heldWechat() }), { random: () => 0, preload: new HomePreload() });
     home.open();
-    await settle();
+    await settled();
     expect(tokens).toEqual([]);
     setSession({ token: 'restored-token', is_login: true });
     setSession({ login_user: LoginUser.create({ userId: 7, name: '学员' }) });
     restored();
-    await settle();
+    await settled();
     expect(tokens).toEqual(['restored-token']);
     expect(home.state.freeEnrollProgram.id).toBe(27);
     resetSession();
@@ -297,7 +295,7 @@ describe('the load', () => {
     home.open();
     const before = home.state;
     home.close();
-    await settle();
+    await settled();
     expect(home.state).toBe(before);
   });
 });
@@ -330,39 +328,39 @@ describe('a sign-in or sign-out above the home', () => {
     ['a sign-in not yet shown', ['hidden', signIn], 1],
   ] as const)('after %s, the home has sent %i loads', async (_case, steps, loads) => {
     const { home, held } = heldHome();
-    await settle();
+    await settled();
     for (const step of steps) {
       if (step === 'hidden') home.setShown(false);
       else if (step === 'shown') home.setShown(true);
       else step();
     }
-    await settle();
+    await settled();
     expect(held).toHaveLength(loads);
     home.close();
   });
 
   it('draws the content of the new session, not a late reply asked for the one before', async () => {
     const { home, held } = heldHome();
-    await settle();
+    await settled();
     home.setShown(false);
     signIn();
     home.setShown(true);
     held[1]?.release();
-    await settle();
+    await settled();
     expect(home.state.userProgram.id).toBe(25);
     held[0]?.release();
-    await settle();
+    await settled();
     expect(home.state.userProgram.id).toBe(25);
     home.close();
   });
 
   it('loads nothing once closed', async () => {
     const { home, held } = heldHome();
-    await settle();
+    await settled();
     home.close();
     signIn();
     home.setShown(true);
-    await settle();
+    await settled();
     expect(held).toHaveLength(1);
   });
 });
@@ -375,9 +373,9 @@ describe('the installed check', () => {
     const { home, wechat } = openHome();
     home.open();
     if (answerFirst) wechat.answerInstalled(true);
-    await settle();
+    await settled();
     if (!answerFirst) wechat.answerInstalled(true);
-    await settle();
+    await settled();
     expect(home.state.isWxInstalled).toBe(true);
     expect(home.state.vipEnrollProgram.id).toBe(31);
   });
@@ -406,7 +404,7 @@ describe('clickToGo', () => {
     const { home, env, wechat } = openHome({ os });
     home.open();
     wechat.answerInstalled(installed);
-    await settle();
+    await settled();
     home.clickToGo(n);
     expect(wechat.launched()).toEqual(mini ? [mini] : []);
     expect(env.nav.pushed()).toEqual(route ? [route] : []);
@@ -426,7 +424,7 @@ describe('clickToGo', () => {
     const { home, wechat, laterTap } = openHome();
     home.open();
     wechat.answerInstalled(true);
-    await settle();
+    await settled();
     home.clickToGo(5);
     home.clickToGo(5);
     expect(wechat.launched()).toHaveLength(1);

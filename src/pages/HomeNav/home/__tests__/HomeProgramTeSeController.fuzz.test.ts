@@ -3,7 +3,6 @@ import { readEnvelope } from '../../../../api/ReplyEnvelope';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { anyJson, fuzzParams, spoiltReply } from '../../../../testing/fuzz';
 import { captureLog } from '../../../../testing/logCapture';
-import { InternOLUtil } from '../../../../utils/InternOLUtil';
 import { HomeProgramTeSeController } from '../HomeProgramTeSeController';
 
 const VALID = {
@@ -17,22 +16,18 @@ const VALID = {
   },
 };
 
-function usable(body: unknown): boolean {
+/** The ids of a reply's open list, when the body is a success that has one. */
+function openListIds(body: unknown): unknown[] | undefined {
   const envelope = readEnvelope(body);
-  if (!envelope?.success) return false;
-  try {
-    InternOLUtil.getIntroOPenListByJsonMap((envelope.data as Record<string, unknown>).openList);
-    return true;
-  } catch {
-    return false;
-  }
+  const openList = envelope?.success ? (envelope.data as { openList?: unknown } | null)?.openList : undefined;
+  return Array.isArray(openList) ? openList.map((entry: { id?: unknown } | null) => entry?.id) : undefined;
 }
 
 describe('the introduction reply handler', () => {
   const logs = captureLog();
   afterAll(() => logs.restore());
 
-  it('never throws on any body, and keeps its list after a reply it cannot use', () => {
+  it('never throws on any body, and either keeps its list or takes the reply\'s whole, in order', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson(), spoiltReply(VALID)), (body) => {
         logs.lines.length = 0;
@@ -40,7 +35,8 @@ describe('the introduction reply handler', () => {
         controller.onIntroReply(readEnvelope(VALID));
         const before = controller.state;
         controller.onIntroReply(readEnvelope(body));
-        if (!usable(body)) expect(controller.state).toBe(before);
+        if (controller.state === before) return;
+        expect(controller.state.openList.map((card) => card.id)).toEqual(openListIds(body));
       }),
       fuzzParams(),
     );

@@ -4,6 +4,7 @@ import { fakeEnv } from '../../../../testing/fakeEnv';
 import { ok, scriptedApi } from '../../../../testing/scriptedApi';
 import { captureLog, type LogCapture } from '../../../../testing/logCapture';
 import { HomeProgramTeSeController } from '../HomeProgramTeSeController';
+import { settled } from '../../../../testing/until';
 
 const course = (id: number, cover: string | null) => ({ id, name: '课程' + id, cover, showTimes: id * 3, updateTime: '2026-11-02 09:30:00' });
 
@@ -12,8 +13,6 @@ function answering(reply: ReplyEnvelope | undefined) {
   api.answer('/internOL/program/intro', reply);
   return api;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -27,7 +26,7 @@ async function openWith(reply: ReplyEnvelope | undefined) {
   const controller = new HomeProgramTeSeController(env);
   controller.open();
   expect(controller.state.openList).toEqual([]);
-  await settle();
+  await settled();
   return { api, env, controller };
 }
 

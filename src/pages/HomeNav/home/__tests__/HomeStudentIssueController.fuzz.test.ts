@@ -3,7 +3,6 @@ import { readEnvelope } from '../../../../api/ReplyEnvelope';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { anyJson, fuzzParams, spoiltReply } from '../../../../testing/fuzz';
 import { captureLog } from '../../../../testing/logCapture';
-import { InternOLUtil } from '../../../../utils/InternOLUtil';
 import { HomeStudentIssueController } from '../HomeStudentIssueController';
 import { termJson } from './termFixtures';
 
@@ -16,25 +15,18 @@ const VALID = {
   },
 };
 
-/** Whether the handler may take the lists from this body: a success whose both arrays map. */
-function usable(body: unknown): boolean {
+/** The ids of one of a reply's lists, when the body is a success that has it. */
+function listIds(body: unknown, key: 'updateTaskTermList' | 'zanTaskTermList'): unknown[] | undefined {
   const envelope = readEnvelope(body);
-  if (!envelope?.success) return false;
-  try {
-    const data = envelope.data as Record<string, unknown>;
-    InternOLUtil.getStudentTermLitByJsonMap(data.updateTaskTermList);
-    InternOLUtil.getStudentTermLitByJsonMap(data.zanTaskTermList);
-    return true;
-  } catch {
-    return false;
-  }
+  const list = envelope?.success ? (envelope.data as Record<string, unknown> | null)?.[key] : undefined;
+  return Array.isArray(list) ? list.map((entry: { id?: unknown } | null) => entry?.id) : undefined;
 }
 
 describe('the student works reply handler', () => {
   const logs = captureLog();
   afterAll(() => logs.restore());
 
-  it('never throws on any body, and keeps its lists after a reply it cannot use', () => {
+  it('never throws on any body, and either keeps both lists or takes both of the reply\'s, keeping the switch', () => {
     fc.assert(
       fc.property(fc.oneof(anyJson(), spoiltReply(VALID), spoiltReply(VALID.data).map((data) => ({ success: true, data }))), (body) => {
         logs.lines.length = 0;
@@ -43,8 +35,10 @@ describe('the student works reply handler', () => {
         controller.selectSwitch(1);
         const before = controller.state;
         controller.onTermListReply(readEnvelope(body));
-        if (!usable(body)) expect(controller.state).toBe(before);
-        else expect(controller.state.selectedFlags).toEqual([false, true]);
+        if (controller.state === before) return;
+        expect(controller.state.latestTerms.map((term) => term.id)).toEqual(listIds(body, 'updateTaskTermList'));
+        expect(controller.state.hottestTerms.map((term) => term.id)).toEqual(listIds(body, 'zanTaskTermList'));
+        expect(controller.state.selectedFlags).toEqual([false, true]);
       }),
       fuzzParams(),
     );

@@ -5,6 +5,7 @@ import { ok, scriptedApi } from '../../../../testing/scriptedApi';
 import { captureLog, type LogCapture } from '../../../../testing/logCapture';
 import { HomeStudentIssueController } from '../HomeStudentIssueController';
 import { termJson } from './termFixtures';
+import { settled } from '../../../../testing/until';
 
 const LATEST = [termJson(11, 3, '2026-12-19 18:30:00'), termJson(12, 9, '2026-12-12 18:30:00')];
 const MOST_LIKED = [termJson(12, 9, '2026-12-12 18:30:00'), termJson(11, 3, '2026-12-19 18:30:00')];
@@ -16,8 +17,6 @@ function answering(reply: ReplyEnvelope | undefined) {
   api.answer('/intern/task/term/list', reply);
   return api;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -32,7 +31,7 @@ async function openWith(reply: ReplyEnvelope | undefined) {
   const redraws: string[][] = [];
   controller.subscribe(() => redraws.push(controller.shownTerms.map((term) => String(term.id))));
   controller.open();
-  await settle();
+  await settled();
   return { api, env, controller, redraws };
 }
 
@@ -77,7 +76,7 @@ describe('"学员作品"', () => {
     const controller = new HomeStudentIssueController(fakeEnv({ api }));
     controller.open();
     controller.selectSwitch(1);
-    await settle();
+    await settled();
     expect(shownIds(controller)).toEqual([12, 11]);
   });
 
@@ -114,7 +113,7 @@ describe('"学员作品"', () => {
     const controller = new HomeStudentIssueController(fakeEnv({ api }));
     controller.open();
     controller.close();
-    await settle();
+    await settled();
     expect(controller.state.latestTerms).toEqual([]);
   });
 });

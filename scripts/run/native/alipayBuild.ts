@@ -5,7 +5,7 @@
  * for the Simulator and cannot link with the arm64 pods on Apple silicon. On Android, R8 must
  * be told of the classes the SDK's AAR refers to and does not ship.
  */
-import type { Finding } from './check-native';
+import type { Finding } from './finding';
 
 const SETTING = 'EXCLUDED_ARCHS[sdk=iphonesimulator*]';
 

@@ -1,5 +1,5 @@
-import { LOCAL_NETWORKING_PHASE, LOCAL_NETWORKING_SCRIPT } from '../../../app.config';
-import { localNetworkingFindings, unusedPermissionFindings, UNUSED_ANDROID_PERMISSIONS } from '../nativeReleaseChecks';
+import { LOCAL_NETWORKING_PHASE, LOCAL_NETWORKING_SCRIPT } from '../../../../app.config';
+import { localNetworkingFindings, unusedPermissionFindings, UNUSED_ANDROID_PERMISSIONS } from '../release';
 
 const messages = (findings: readonly { message: string }[]) => findings.map((finding) => finding.message);
 

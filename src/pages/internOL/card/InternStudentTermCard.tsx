@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
-import { Text } from '../../components/text/Text';
-import { NetImage } from '../../components/netImage/NetImage';
-import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
-import type { Navigator } from '../../route/navigator';
-import { colors, fontSizes, radii } from '../../theme';
+import { Text } from '../../../components/text/Text';
+import { NetImage } from '../../../components/netImage/NetImage';
+import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
+import type { Navigator } from '../../../route/navigator';
+import { colors, fontSizes, radii } from '../../../theme';
 import { openTermWork, termWorkTexts } from './termWorkCard';
-import { useFitWidth } from '../../components/useFitWidth';
+import { useFitWidth } from '../../../components/useFitWidth';
 
 const CARD_WIDTH = 355;
 /** Work covers are drawn at 16:9; the whole picture stays visible whatever its shape. */

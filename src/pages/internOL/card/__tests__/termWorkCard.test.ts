@@ -1,6 +1,6 @@
-import { settings } from '../../../config/settings';
-import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
-import { fakeNavigator } from '../../../testing/fakeNavigator';
+import { settings } from '../../../../config/settings';
+import type { InternOLIssueTermCard } from '../../../../model/InternOLIssueTermCard';
+import { fakeNavigator } from '../../../../testing/fakeNavigator';
 import { openTermWork, termWorkTexts } from '../termWorkCard';
 
 const work = (change: Partial<InternOLIssueTermCard> = {}): InternOLIssueTermCard => ({

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { addSimulatorArm64Step, SIMULATOR_ARM64_MARKER } from '../../../app.config';
-import { PROJECT_ROOT } from '../../shared/projectRoot';
-import { alipayShrinkFindings, podfileFindings, postInstallBlock } from '../checkAlipayBuild';
+import { addSimulatorArm64Step, SIMULATOR_ARM64_MARKER } from '../../../../app.config';
+import { PROJECT_ROOT } from '../../../shared/projectRoot';
+import { alipayShrinkFindings, podfileFindings, postInstallBlock } from '../alipayBuild';
 
 /** The Podfile prebuild starts from: the one in Expo's own template. */
 function templatePodfile(): string {

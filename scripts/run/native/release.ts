@@ -3,8 +3,8 @@
  * permission the app never uses, and on iOS the local-network exception left to development
  * builds. `npm run check:native -- --release` runs these.
  */
-import { LOCAL_NETWORKING_SCRIPT } from '../../app.config';
-import type { Finding } from './check-native';
+import { LOCAL_NETWORKING_SCRIPT } from '../../../app.config';
+import type { Finding } from './finding';
 
 /** The phase's script as the project file writes it. */
 const ESCAPED_SCRIPT = LOCAL_NETWORKING_SCRIPT.replace(/"/g, '\\"');
@@ -49,4 +49,17 @@ export function localNetworkingFindings(files: { infoPlist: string; project: str
         : 'allows local networking in every build: only development builds may (the app target needs the phase that removes it elsewhere)',
     },
   ];
+}
+
+/** A release build must not fall back to the demo backend on this machine. */
+export function releaseFindings(env: Readonly<Record<string, string | undefined>>): Finding[] {
+  const findings: Finding[] = [];
+  for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEB_BASE_URL', 'EXPO_PUBLIC_IMAGE_BASE_URL']) {
+    if (!env[name]?.startsWith('https://')) findings.push({ file: 'release settings', message: `${name} must be an https address` });
+  }
+  const appId = env.EXPO_PUBLIC_WECHAT_APP_ID ?? '';
+  if (!/^wx[0-9a-f]{16}$/.test(appId)) {
+    findings.push({ file: 'release settings', message: 'EXPO_PUBLIC_WECHAT_APP_ID must be the app\'s id on the WeChat Open Platform (wx and 16 hex digits)' });
+  }
+  return findings;
 }

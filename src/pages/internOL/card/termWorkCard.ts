@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import type { InternOLIssueTermCard } from '../../model/InternOLIssueTermCard';
-import type { Navigator } from '../../route/navigator';
-import { webPageRoute } from '../../route/route';
-import { dayText } from '../../core/dates';
-import { goRouter } from '../../utils/global';
+import { settings } from '../../../config/settings';
+import type { InternOLIssueTermCard } from '../../../model/InternOLIssueTermCard';
+import type { Navigator } from '../../../route/navigator';
+import { webPageRoute } from '../../../route/route';
+import { dayText } from '../../../core/dates';
+import { goRouter } from '../../../utils/global';
 
 /** The texts a term-work card shows. */
 export function termWorkTexts(term: InternOLIssueTermCard): { updated: string; reviewers: string; likes: string } {

@@ -1,21 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  doctorFindings,
-  gradleFindings,
-  iosAppFindings,
-  machOArchitectures,
-  manifestFindings,
-  ownGradleFindings,
-  podspecFindings,
-  prebuildFindings,
-  projectSetupFindings,
-  releaseFindings,
-  sourceFindings,
-  withoutComments,
-  type ManifestSource,
-} from '../check-native';
+import { withoutComments } from '../finding';
+import { gradleFindings, ownGradleFindings } from '../gradle';
+import { iosAppFindings, machOArchitectures, podspecFindings } from '../ios';
+import { sourceFindings } from '../javaSources';
+import { manifestFindings, type ManifestSource } from '../manifests';
+import { projectSetupFindings } from '../projectSetup';
+import { releaseFindings } from '../release';
+import { doctorFindings, prebuildFindings } from '../toolOutput';
 
 const messages = (findings: readonly { message: string }[]) => findings.map((finding) => finding.message);
 
