@@ -1,9 +1,9 @@
 /**
- * Exports the web build into dist/, with the splash picture that the boot shell of
- * public/index.html paints before the bundle runs.
+ * Exports the web build into dist/, then adds what Expo's export does not make: the app's own
+ * first screen in index.html, the web app manifest and the service worker (finish-web-build.ts).
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT as root } from '../shared/projectRoot';
 
@@ -19,7 +19,8 @@ function newestChange(path: string): number {
 /** The app's sources, its page shell and its config decide whether the last export is stale. */
 export function webBuildIsCurrent(): boolean {
   if (!existsSync(distIndex)) return false;
-  const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
+  const finishing = ['finish-web-build.ts', 'firstPaint.ts', 'serviceWorker.ts', 'webAppManifest.ts'].map((file) => join('scripts/run', file));
+  const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json', ...finishing];
   const newestInput = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   return statSync(distIndex).mtimeMs >= newestInput;
 }
@@ -43,8 +44,12 @@ export function buildWeb(): boolean {
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) return false;
-  copyFileSync(join(root, 'src/assets/images/splash.png'), join(root, 'dist/boot-splash.png'));
-  return true;
+  // A process of its own: the first paint's copy and the worker are asynchronous, callers are not.
+  const finish = spawnSync('npx', ['tsx', join(__dirname, 'finish-web-build.ts')], { cwd: root, stdio: 'inherit' });
+  if (finish.status === 0) return true;
+  // Half a build must not pass for a current one.
+  rmSync(distIndex, { force: true });
+  return false;
 }
 
 if (require.main === module) process.exit(buildWeb() ? 0 : 1);

@@ -3,6 +3,7 @@ import { useDeferredValue, useEffect, useMemo, type ComponentProps, type ReactNo
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
+import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors, sizes } from '../../theme';
 import { CourseTab, FutureTab, MemberCardTab } from './onDemandTabs';
 import HomePage from './home/HomePage';
@@ -38,7 +39,8 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
 }
 
 export default function IndexPage({ startIndex }: { startIndex: number }) {
-  const controller = useController(() => new IndexController(startIndex));
+  const { bootShell } = useScreenEnv().ports;
+  const controller = useController(() => new IndexController(startIndex, undefined, (run) => bootShell.keptTabs(run)));
   const insets = useSafeAreaInsets();
   const { currentTab, startSection } = controller.state;
   const onTop = useHasBeenFocused();

@@ -36,6 +36,8 @@ export class SplashController extends ScreenController<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
   private bootShellGone = false;
+  /** The boot shell stays over this screen until it has left. */
+  private bootShellLeaving = false;
   /** A link tapped on the boot shell: its page opens over the dialog once the app has taken over. */
   private keptLink: BootLink | undefined;
 
@@ -53,6 +55,10 @@ export class SplashController extends ScreenController<SplashState> {
 
   override close(): void {
     log('启动页面结束');
+    // "我同意" kept from the boot shell: it slid its own splash away over the app's, so it goes
+    // once the app's has too, uncovering the same shell.
+    if (this.bootShellLeaving) this.env.ports.bootShell.remove();
+    this.bootShellLeaving = false;
     super.close();
   }
 
@@ -92,15 +98,20 @@ export class SplashController extends ScreenController<SplashState> {
   /**
    * The view has drawn `shown`. The boot shell goes once this screen shows what it stood in for:
    * the picture with consent given, or the consent question; an answer kept from it is applied
-   * then, and a link kept from it opens its page above the dialog.
+   * then, and a link kept from it opens its page above the dialog. After "我同意" it already shows
+   * the shell, so it stays while this screen leaves beneath it.
    */
   drawn(shown: SplashState): void {
     const { flagRead, canEnter, asking } = shown;
     if (!flagRead || (!canEnter && asking === undefined) || this.bootShellGone || this.isClosed) return;
     this.bootShellGone = true;
+    if (asking === 'agree') {
+      this.bootShellLeaving = true;
+      this.agree();
+      return;
+    }
     this.env.ports.bootShell.remove();
-    if (asking === 'agree') this.agree();
-    else if (asking === 'decline') this.decline();
+    if (asking === 'decline') this.decline();
     else if (this.keptLink === 'agreement') this.openAgreement();
     else if (this.keptLink === 'privacy') this.openPrivacyPolicy();
   }

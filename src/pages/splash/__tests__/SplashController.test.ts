@@ -236,7 +236,7 @@ describe('the consent dialog and the shell beneath', () => {
     ['agree', 'the wait limit passes', AGREED],
     ['decline', 'the shell draws', DECLINED],
     ['decline', 'the wait limit passes', DECLINED],
-  ])('applies "%s" kept from the boot shell once %s, with no dialog and the boot shell removed', async (answer, trigger, outcome) => {
+  ])('applies "%s" kept from the boot shell once %s, with no dialog, and removes the boot shell', async (answer, trigger, outcome) => {
     const { env, shell, splash, drawFrame } = openFirstStart({ bootAnswer: answer });
     await jest.advanceTimersByTimeAsync(0);
     drawFrame();
@@ -250,6 +250,9 @@ describe('the consent dialog and the shell beneath', () => {
     drawFrame();
     drawFrame();
     await jest.advanceTimersByTimeAsync(0);
+    // After "我同意" the boot shell shows the shell already: it goes once the splash has left beneath it.
+    expect(env.ports.bootShell.removals).toBe(answer === 'agree' ? 0 : 1);
+    splash.close();
     expect(env.ports.bootShell.removals).toBe(1);
     expect({
       actions: env.nav.actions,
