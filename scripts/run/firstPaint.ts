@@ -64,12 +64,23 @@ function copyFirstScreen({ buttons, required, templateStyles }: { buttons: Recor
 
   const sheets = [...document.styleSheets].filter((sheet) => !templateStyles.includes((sheet.ownerNode as Element | null)?.id ?? ''));
   const rules = sheets.flatMap((sheet) => [...sheet.cssRules]);
+  // Each rule is kept to the copy: the app's own sheets, which fill up as it runs, then neither
+  // reorder the copy's rules nor are changed by them.
+  const scoped = (rule: CSSRule): string => {
+    if (rule instanceof CSSStyleRule) {
+      // The page's own resets stay the page's: the copy is painted in it.
+      const selectors = rule.selectorText.split(/,(?![^(]*\))/).map((selector) => (/^(html|body)\b/.test(selector.trim()) ? selector.trim() : `#boot ${selector.trim()}`));
+      return `${selectors.join(', ')} { ${rule.style.cssText} }`;
+    }
+    if (rule instanceof CSSMediaRule) return `@media ${rule.conditionText} { ${[...rule.cssRules].map(scoped).join('\n')} }`;
+    return rule.cssText;
+  };
   const fonts = rules
     .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
     .flatMap((rule) => [...rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1] ?? ''));
   return {
     html: copy.innerHTML,
-    css: rules.map((rule) => rule.cssText).join('\n'),
+    css: rules.map(scoped).join('\n'),
     fonts,
     missing: required.filter((id) => !copy.querySelector(`#${id}`)),
   };
@@ -109,7 +120,7 @@ async function serveWithoutBackend(distDir: string): Promise<{ url: string; clos
 }
 
 /** The slide of the copied splash as "我同意" uncovers the shell: the app's own route transition. */
-const LEAVING_RULE = `#boot-splash.leaving { transform: translateY(100%); transition: transform ${ROUTE_TRANSITION_MS}ms ease-in-out; }`;
+const LEAVING_RULE = `#boot #boot-splash.leaving { transform: translateY(100%); transition: transform ${ROUTE_TRANSITION_MS}ms ease-in-out; }`;
 
 export function withFirstScreen(indexHtml: string, copy: Copy): string {
   if (copy.missing.length > 0) throw new Error(`The first paint's copy lacks what the boot script needs: ${copy.missing.join(', ')}`);
