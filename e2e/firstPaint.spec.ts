@@ -61,7 +61,7 @@ test.describe('the first paint, before the bundle has run', () => {
     })).toBe(true);
     // The slide starts with the next frame (which a busy machine may draw a frame late) and runs
     // as long as the app's own.
-    const { tap, slideStart, slideEnd } = await page.evaluate(() => (globalThis as unknown as { slideTimes: Record<string, number> }).slideTimes);
+    const { tap, slideStart, slideEnd } = await page.evaluate(() => (globalThis as unknown as { slideTimes: Record<'tap' | 'slideStart' | 'slideEnd', number> }).slideTimes);
     expect(slideStart - tap).toBeLessThanOrEqual(2 * FRAME_MS);
     expect(slideEnd - slideStart).toBeGreaterThanOrEqual(ROUTE_TRANSITION_MS);
     expect(await page.locator('#boot-splash').evaluate((splash) => getComputedStyle(splash).transitionDuration)).toBe(`${ROUTE_TRANSITION_MS / 1000}s`);
