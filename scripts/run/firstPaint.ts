@@ -10,7 +10,7 @@
  * from the browser). The copy needs nothing of the app, at about two seconds a build.
  */
 import { chromium, type Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -141,6 +141,7 @@ export async function paintFirstScreen(distDir: string): Promise<'copied' | 'pla
   let executablePath: string;
   try {
     executablePath = findChromium();
+    accessSync(executablePath, constants.X_OK);
   } catch {
     console.warn('warning: no Chromium found, so the first paint is the plain splash picture; install Debian\'s chromium or set CHROMIUM_PATH');
     return 'plain';
