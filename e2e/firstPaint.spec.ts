@@ -2,9 +2,6 @@ import type { Browser, Page } from '@playwright/test';
 import { ROUTE_TRANSITION_MS } from '../src/route/router';
 import { expect, test } from './fixtures';
 
-/** What a frame may take at 60 Hz. */
-const FRAME_MS = 1000 / 60;
-
 /** Holds the app's bundle back until `release`: until then only the first paint is there. */
 async function holdBundle(page: Page): Promise<() => void> {
   let release = () => undefined as void;
@@ -43,13 +40,21 @@ async function firstScreenBoxes(page: Page, inCopy: boolean): Promise<Record<str
 }
 
 test.describe('the first paint, before the bundle has run', () => {
-  test('"我同意" on it uncovers the shell within a frame of the slide, and the app keeps the answer', async ({ app, page }) => {
+  test('"我同意" on it slides its splash away at once onto the shell, and the app keeps the answer', async ({ app, page }) => {
+    // What the tap has set going by the time its task ends: nothing of it waits for a later one.
     await page.addInitScript(() => {
-      const times = { tap: NaN, slideStart: NaN, slideEnd: NaN };
-      (globalThis as unknown as { slideTimes: typeof times }).slideTimes = times;
-      addEventListener('click', (event) => (times.tap = event.timeStamp), { capture: true, once: true });
-      addEventListener('transitionstart', (event) => (times.slideStart = event.timeStamp), { capture: true, once: true });
-      addEventListener('transitionend', (event) => (times.slideEnd = event.timeStamp), { capture: true, once: true });
+      addEventListener(
+        'click',
+        () => {
+          const splash = document.getElementById('boot-splash');
+          const shell = document.getElementById('boot-shell');
+          (globalThis as unknown as { onTap: unknown }).onTap = {
+            slides: splash?.getAnimations().map((slide) => slide.effect?.getTiming().duration),
+            shell: shell && getComputedStyle(shell).display,
+          };
+        },
+        { once: true },
+      );
     });
     const release = await openFirstPaint(page, app.origin);
     await page.locator('#boot-agree').tap();
@@ -59,12 +64,9 @@ test.describe('the first paint, before the bundle has run', () => {
       const box = tab.getBoundingClientRect();
       return tab.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
     })).toBe(true);
-    // The slide starts with the next frame (which a busy machine may draw a frame late) and runs
-    // as long as the app's own.
-    const { tap, slideStart, slideEnd } = await page.evaluate(() => (globalThis as unknown as { slideTimes: Record<'tap' | 'slideStart' | 'slideEnd', number> }).slideTimes);
-    expect(slideStart - tap).toBeLessThanOrEqual(2 * FRAME_MS);
-    expect(slideEnd - slideStart).toBeGreaterThanOrEqual(ROUTE_TRANSITION_MS);
-    expect(await page.locator('#boot-splash').evaluate((splash) => getComputedStyle(splash).transitionDuration)).toBe(`${ROUTE_TRANSITION_MS / 1000}s`);
+    // The slide began with the tap, as long as the app's own, over the shell already shown.
+    expect(await page.evaluate(() => (globalThis as unknown as { onTap: unknown }).onTap)).toEqual({ slides: [ROUTE_TRANSITION_MS], shell: 'flex' });
+    await expect(page.locator('#boot-splash')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('is_can_enter'))).toBeNull();
 
     release();
