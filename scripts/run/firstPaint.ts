@@ -34,7 +34,7 @@ const TEMPLATE_STYLES = ['expo-reset', 'boot-rules', 'boot-plain'];
 const PLAIN_BOOT = /<div id="boot"[^\n]*<\/div><\/div>/;
 const PLAIN_STYLE = /\s*<style id="boot-plain">[\s\S]*?<\/style>/;
 
-type Copy = Readonly<{ html: string; css: string; fonts: string[]; missing: string[] }>;
+type Copy = Readonly<{ html: string; css: string; missing: string[] }>;
 
 /**
  * Runs in the page: copies `#root` with the boot script's ids set, nothing in it focusable (it is
@@ -64,24 +64,33 @@ function copyFirstScreen({ buttons, required, templateStyles }: { buttons: Recor
 
   const sheets = [...document.styleSheets].filter((sheet) => !templateStyles.includes((sheet.ownerNode as Element | null)?.id ?? ''));
   const rules = sheets.flatMap((sheet) => [...sheet.cssRules]);
+  // The page's own resets stay the page's: the copy is painted in it.
+  const isReset = (selector: string) => /^(html|body)\b/.test(selector.trim());
+  // Only what the copy uses: the page carries the rules it paints with and no more.
+  const uses = (selector: string) => {
+    try {
+      return isReset(selector) || copy.querySelector(selector) !== null;
+    } catch {
+      return false;
+    }
+  };
   // Each rule is kept to the copy: the app's own sheets, which fill up as it runs, then neither
   // reorder the copy's rules nor are changed by them.
   const scoped = (rule: CSSRule): string => {
     if (rule instanceof CSSStyleRule) {
-      // The page's own resets stay the page's: the copy is painted in it.
-      const selectors = rule.selectorText.split(/,(?![^(]*\))/).map((selector) => (/^(html|body)\b/.test(selector.trim()) ? selector.trim() : `#boot ${selector.trim()}`));
-      return `${selectors.join(', ')} { ${rule.style.cssText} }`;
+      const selectors = rule.selectorText.split(/,(?![^(]*\))/).filter(uses);
+      if (selectors.length === 0) return '';
+      return `${selectors.map((selector) => (isReset(selector) ? selector.trim() : `#boot ${selector.trim()}`)).join(', ')} { ${rule.style.cssText} }`;
     }
-    if (rule instanceof CSSMediaRule) return `@media ${rule.conditionText} { ${[...rule.cssRules].map(scoped).join('\n')} }`;
+    if (rule instanceof CSSMediaRule) {
+      const inner = [...rule.cssRules].map(scoped).filter((text) => text !== '');
+      return inner.length === 0 ? '' : `@media ${rule.conditionText} { ${inner.join('\n')} }`;
+    }
     return rule.cssText;
   };
-  const fonts = rules
-    .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
-    .flatMap((rule) => [...rule.style.getPropertyValue('src').matchAll(/url\("?([^")]+)"?\)/g)].map((match) => match[1] ?? ''));
   return {
     html: copy.innerHTML,
-    css: rules.map(scoped).join('\n'),
-    fonts,
+    css: rules.map(scoped).filter((text) => text !== '').join('\n'),
     missing: required.filter((id) => !copy.querySelector(`#${id}`)),
   };
 }
@@ -125,8 +134,7 @@ const LEAVING_RULE = `#boot #boot-splash.leaving { transform: translateY(100%); 
 export function withFirstScreen(indexHtml: string, copy: Copy): string {
   if (copy.missing.length > 0) throw new Error(`The first paint's copy lacks what the boot script needs: ${copy.missing.join(', ')}`);
   if (!PLAIN_BOOT.test(indexHtml)) throw new Error('dist/index.html has no plain first paint to replace');
-  const preloads = copy.fonts.map((font) => `<link rel="preload" href="${font}" as="font" crossorigin />`).join('');
-  const style = `${preloads}<style id="boot-style">${copy.css}\n${LEAVING_RULE}</style></head>`;
+  const style = `<style id="boot-style">${copy.css}\n${LEAVING_RULE}</style></head>`;
   return indexHtml
     .replace(PLAIN_STYLE, '')
     .replace('</head>', () => style)

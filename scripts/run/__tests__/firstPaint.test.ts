@@ -4,15 +4,15 @@ import { join } from 'node:path';
 import { BOOT_ELEMENTS, paintFirstScreen, withFirstScreen } from '../firstPaint';
 
 const TEMPLATE = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
-const COPY = { html: '<div id="boot-agree">我同意</div>', css: '#boot .r-1 { flex: 1; }', fonts: ['/assets/ionicons.ttf'], missing: [] };
+const COPY = { html: '<div id="boot-agree">我同意</div>', css: '#boot .r-1 { flex: 1; }', missing: [] };
 
 describe("the first paint's copy in the index page", () => {
-  it('replaces the plain paint and its style with the copy, its rules and a preload of its fonts', () => {
+  it('replaces the plain paint and its style with the copy and its rules', () => {
     const page = withFirstScreen(TEMPLATE, COPY);
     expect(page).toContain('<div id="boot" aria-hidden="true"><div id="boot-agree">我同意</div></div>');
     expect(page).not.toContain('id="boot-plain"');
     expect(page).not.toContain('boot-splash.png');
-    expect(page).toMatch(/<link rel="preload" href="\/assets\/ionicons\.ttf" as="font" crossorigin \/><style id="boot-style">#boot \.r-1 \{ flex: 1; \}\n#boot #boot-splash\.leaving \{ transform: translateY\(100%\); transition: transform 250ms ease-in-out; \}<\/style><\/head>/);
+    expect(page).toMatch(/<style id="boot-style">#boot \.r-1 \{ flex: 1; \}\n#boot #boot-splash\.leaving \{ transform: translateY\(100%\); transition: transform 250ms ease-in-out; \}<\/style><\/head>/);
     // The boot script and the root the app renders into stay.
     expect(page).toContain('<div id="root"></div>');
     expect(page).toContain("byId('boot-agree').onclick");
