@@ -105,15 +105,19 @@ export class SplashController extends ScreenController<SplashState> {
     const { flagRead, canEnter, asking } = shown;
     if (!flagRead || (!canEnter && asking === undefined) || this.bootShellGone || this.isClosed) return;
     this.bootShellGone = true;
-    if (asking === 'agree') {
+    // A tap on the copy since it was read, while this dialog was being drawn beneath it, counts too.
+    const late = asking === 'dialog' ? this.env.ports.bootShell.answer() : undefined;
+    const answer = late === 'agree' || late === 'decline' ? late : asking;
+    const link = late === 'agreement' || late === 'privacy' ? late : this.keptLink;
+    if (answer === 'agree') {
       this.bootShellLeaving = true;
       this.agree();
       return;
     }
     this.env.ports.bootShell.remove();
-    if (asking === 'decline') this.decline();
-    else if (this.keptLink === 'agreement') this.openAgreement();
-    else if (this.keptLink === 'privacy') this.openPrivacyPolicy();
+    if (answer === 'decline') this.decline();
+    else if (link === 'agreement') this.openAgreement();
+    else if (link === 'privacy') this.openPrivacyPolicy();
   }
 
   private leave(): boolean {

@@ -291,6 +291,20 @@ describe('the consent dialog and the shell beneath', () => {
     expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
   });
 
+  it.each<[BootTap, { actions: unknown[]; removals: number; exits: number }]>([
+    ['agree', { actions: [{ kind: 'pop' }], removals: 0, exits: 0 }],
+    ['decline', { actions: [], removals: 1, exits: 1 }],
+    ['privacy', { actions: [{ kind: 'push', route: expect.stringContaining('1348') }], removals: 1, exits: 0 }],
+  ])('applies "%s" tapped on the boot shell while the app\'s dialog was drawn beneath it', async (tap, outcome) => {
+    const { env, shell, splash, drawFrame } = openFirstStart();
+    await jest.advanceTimersByTimeAsync(0);
+    shell.drawn.fire();
+    expect(splash.state.asking).toBe('dialog');
+    env.ports.bootShell.bootAnswer = tap;
+    drawFrame();
+    expect({ actions: env.nav.actions, removals: env.ports.bootShell.removals, exits: env.ports.device.exits }).toEqual(outcome);
+  });
+
   it.each<[DeviceOs]>([['android'], ['ios']])('on a start with consent given earlier (%s) removes the boot shell once the store has answered and asks for nothing', async (os) => {
     const { env, shell, splash, drawFrame } = openFirstStart({ preferences: CONSENT, os, bootAnswer: 'decline' });
     drawFrame();
