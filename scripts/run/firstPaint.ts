@@ -1,13 +1,13 @@
 /**
  * The web build's first paint is the app's own first screen: the exported build is loaded in
  * Chromium with the API cut off, and once its consent dialog, splash picture and the shell beneath
- * have drawn, the page's `#root` and every style rule on it are copied into dist/index.html. So the
+ * have drawn, the page's `#root` and the style rules it uses are copied into dist/index.html. So the
  * first paint follows whatever the views and styles draw, with no sizes kept by hand; the boot
  * script of public/index.html keeps what is tapped on it until the bundle has run.
  *
  * A server render in Node was the other way; it draws no dialog and an empty picture unless the
  * app learns to prerender (its dialog state comes from effects, the window size and the icon font
- * from the browser). The copy needs nothing of the app, at about two seconds a build.
+ * from the browser). The copy needs nothing of the app, at about a second a build.
  */
 import { chromium, type Page } from '@playwright/test';
 import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
