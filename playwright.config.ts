@@ -17,6 +17,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     trace: 'off',
+    // A worker would answer the page's requests before any route of a test could; the journeys of
+    // the installed web app let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       // The machine's network is closed: keep Chromium from reaching out on its own.

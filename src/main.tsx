@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRootView } from './components/AppRootView';
@@ -52,7 +52,8 @@ function MyApp() {
 function StartWhen({ ready, onStarted }: { ready: Promise<void>; onStarted: () => void }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void ready.then(() => setStarted(true));
+    // The first build of the app is interruptible: a tap on the first paint meanwhile is answered.
+    void ready.then(() => startTransition(() => setStarted(true)));
   }, [ready]);
   useEffect(() => {
     if (started) onStarted();

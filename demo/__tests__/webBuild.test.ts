@@ -16,6 +16,9 @@ describe('web build', () => {
     writeFileSync(join(dist, 'index.html'), INDEX);
     writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log("app")');
     writeFileSync(join(dist, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123.js'), '');
     writeFileSync(join(dist, '.env'), 'SECRET=1');
     writeFileSync(join(workspace, 'outside.txt'), 'outside the build');
     symlinkSync(join(workspace, 'outside.txt'), join(dist, 'linked.txt'));
@@ -44,6 +47,17 @@ describe('web build', () => {
       expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
     },
   );
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/_expo/static/js/web/index-0123456789abcdef0123.js', 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'public, max-age=300'],
+  ])('serves %s with Cache-Control %s', async (path, cacheControl) => {
+    const response = await fetch(`${demo.server.url}${path}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
 
   it('serves an icon with its image type', async () => {
     const response = await fetch(`${demo.server.url}/favicon.ico`);

@@ -22,11 +22,18 @@ async function fileAt(path: string): Promise<'file' | 'directory' | 'missing'> {
   }
 }
 
+/** Expo names scripts and assets by their content: such a name never changes what it holds. */
+const CONTENT_NAMED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+/** Looked for again at every start: the page, the service worker and the web app manifest. */
+const ALWAYS_ASKED = /(\.html|\/sw\.js|\.webmanifest)$/;
+
+function cacheControlFor(path: string): string {
+  if (ALWAYS_ASKED.test(path)) return 'no-cache';
+  return CONTENT_NAMED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
+}
+
 async function sendFile(response: ServerResponse, path: string): Promise<void> {
-  const isPage = path.endsWith('.html');
-  sendBody(response, 200, contentTypeFor(path), await readFile(path), {
-    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=300',
-  });
+  sendBody(response, 200, contentTypeFor(path), await readFile(path), { 'Cache-Control': cacheControlFor(path) });
 }
 
 /**

@@ -85,11 +85,15 @@ async function tapThrough(page: Page, onBoot: boolean): Promise<number> {
   return ((await answeredAt.jsonValue()) as number) - touchedAt;
 }
 
+/** When the tap on "我同意" comes: on the app's dialog as it shows, or on the first paint. */
+export type ConsentTapMoment = 'appDialog' | 'firstPaint' | 'firstPaintAfterLoad';
+
 /**
- * Cold loads of the app and of the plain page, alternating. `onBoot` taps the copy of the dialog
- * painted before the app's script has run, as soon as it shows.
+ * Cold loads of the app and of the plain page, alternating. `firstPaint` taps the copy of the
+ * dialog painted before the app's script has run, the moment it can be reached;
+ * `firstPaintAfterLoad` the same once the page's load event has passed (its scripts have run).
  */
-export function measureConsentTap(browser: Browser, origin: string, loads: number, cpuSlowdown: number, onBoot = false): Promise<ColdLoadFigures> {
+export function measureConsentTap(browser: Browser, origin: string, loads: number, cpuSlowdown: number, moment: ConsentTapMoment = 'appDialog'): Promise<ColdLoadFigures> {
   return measureColdLoads(browser, {
     origin,
     loads,
@@ -97,6 +101,7 @@ export function measureConsentTap(browser: Browser, origin: string, loads: numbe
     plainPath: PLAIN_CONSENT_PATH,
     plainPage: PLAIN_PAGE,
     initScripts: ["addEventListener('touchstart', (e) => { globalThis.firstTouchAt ??= e.timeStamp; }, { capture: true });"],
-    measure: (page) => tapThrough(page, onBoot),
+    waitUntil: moment === 'firstPaint' ? 'commit' : 'load',
+    measure: (page) => tapThrough(page, moment !== 'appDialog'),
   });
 }

@@ -1,8 +1,8 @@
 /**
  * Start-up budget: initial web JavaScript (gzipped), when the consent dialog paints, the consent
- * tap (on the app's dialog as it shows, and on the boot picture's copy as it paints), and a
- * returning user's cold start to the home's first program name, each over five cold loads in
- * Chromium with 4x CPU throttling against the demo backend on loopback.
+ * tap (on the app's dialog as it shows, and on the first paint's copy of it, as it paints and once
+ * the page has loaded), and a returning user's cold start to the home's first program name, each
+ * over five cold loads in Chromium with 4x CPU throttling against the demo backend on loopback.
  * Run: `npx tsx scripts/bench/startup.ts` (re-exports dist/ first when the sources are newer).
  */
 import { chromium } from '@playwright/test';
@@ -96,7 +96,7 @@ function ratioRow(measure: string, figures: { app: number[]; plain: number[] }, 
   return { measure, limit, app, unit: 'ms', budget: `at most ${budget}x`, within: app / limit <= budget, each: each(figures) };
 }
 
-export const BUDGET = { consentTap: 1.5, bootConsentTap: 2, returningStart: 6, initialScriptKB: 200 } as const;
+export const BUDGET = { consentTap: 1.5, bootConsentTap: 1.5, returningStart: 6, initialScriptKB: 200 } as const;
 
 async function main(): Promise<void> {
   if (!webBuildIsCurrent() && !buildWeb()) throw new Error('web build failed');
@@ -112,14 +112,16 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
     try {
       const tap = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN);
-      const early = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN, true);
+      const early = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN, 'firstPaint');
+      const afterLoad = await measureConsentTap(browser, server.url, LOADS, CPU_SLOWDOWN, 'firstPaintAfterLoad');
       const name = await firstProgramName(server.url);
       const home = await measureHomePrograms(browser, server.url, name, LOADS, CPU_SLOWDOWN);
       const kb = gzipped / 1024;
       console.log(`\nmedians of ${LOADS}, Chromium, ${CPU_SLOWDOWN}x CPU throttling, app and limit page alternating:`);
       printTable([
         ratioRow('"我同意" on the app\'s dialog until "我的" selected', tap, BUDGET.consentTap),
-        ratioRow('"我同意" on the boot dialog until "我的" selected', early, BUDGET.bootConsentTap),
+        ratioRow('"我同意" on the first paint as it paints until "我的" selected', early, BUDGET.bootConsentTap),
+        ratioRow('"我同意" on the first paint after load until "我的" selected', afterLoad, BUDGET.bootConsentTap),
         ratioRow('returning start (iOS) to the first program name', home, BUDGET.returningStart),
         { measure: 'initial JavaScript, gzipped', app: kb, unit: 'KB', budget: `at most ${BUDGET.initialScriptKB} KB`, within: kb <= BUDGET.initialScriptKB },
       ]);

@@ -9,8 +9,9 @@ import { renderFavicon } from './render-favicon';
 import { renderInternTag } from './render-intern-tag';
 import { renderPaymentPictures } from './render-payment-pictures';
 import { renderSplash } from './render-splash';
+import { renderWebAppIcons } from './render-web-app-icons';
 
-renderPictures([renderSplash, renderFavicon, renderInternTag, renderCourseCheckboxes, renderPaymentPictures, renderAppPictures]).catch(
+renderPictures([renderSplash, renderFavicon, renderWebAppIcons, renderInternTag, renderCourseCheckboxes, renderPaymentPictures, renderAppPictures]).catch(
   (error: unknown) => {
     console.error(error);
     process.exit(1);

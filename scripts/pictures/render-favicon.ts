@@ -4,16 +4,10 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { markHtml } from './appMark';
 import { PUBLIC, runAlone, type OpenPage } from './pictureBrowser';
 
 const SIZES = [16, 32, 48] as const;
-
-const markHtml = (size: number) => `<!doctype html><html><head><meta charset="utf-8"><style>
-  html,body{margin:0;width:${size}px;height:${size}px;overflow:hidden;background:transparent}
-  div{width:${size}px;height:${size}px;border-radius:${Math.round(size * 0.22)}px;background:#F59F02;
-    display:flex;align-items:center;justify-content:center}
-  span{font:700 ${Math.round(size * 0.74)}px/1 'Noto Sans CJK SC',sans-serif;color:#fff}
-</style></head><body><div><span>Q</span></div></body></html>`;
 
 /** An ICO file whose images are PNGs, as every current browser reads them. */
 function icoOf(pictures: readonly { size: number; png: Buffer }[]): Buffer {

@@ -21,7 +21,7 @@ type Figures = Readonly<{ score: number; fcp: number; lcp: number; tbt: number; 
 
 type LongTask = { url: string; startTime: number; duration: number };
 
-const BUDGET = { returningLcpMs: 1500, tbtMs: 150, cls: 0 } as const;
+const BUDGET = { returningLcpMs: 1500, tbtMs: 100, cls: 0 } as const;
 
 /** A page of the same origin that loads no bundle, so that the profile holds the storage but no cache. */
 const PREP_PATH = '/lighthouse-prep.html';

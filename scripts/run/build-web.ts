@@ -1,11 +1,11 @@
 /**
- * Exports the web build into dist/, with the splash picture that the boot shell of
- * public/index.html paints before the bundle runs. By default it is the demo's build, which
- * pays through the device simulator; `--release` makes the build for a real server, which has
- * no simulator.
+ * Exports the web build into dist/, then adds what Expo's export does not make: the app's own
+ * first screen in index.html, the web app manifest and the service worker (finish-web-build.ts).
+ * By default it is the demo's build, which pays through the device simulator; `--release` makes
+ * the build for a real server, which has no simulator.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PROJECT_ROOT as root } from '../shared/projectRoot';
 
@@ -22,11 +22,12 @@ function newestChange(path: string): number {
   return readdirSync(path).reduce((newest, entry) => Math.max(newest, newestChange(join(path, entry))), 0);
 }
 
-/** The app's sources, its page shell and its config decide whether the last export is stale. */
+/** The app's sources, its page shell, its config and the finishing steps decide whether the last export is stale. */
 export function webBuildIsCurrent(kind: WebBuildKind = 'demo'): boolean {
   if (!existsSync(distIndex) || !existsSync(kindStamp)) return false;
   if (readFileSync(kindStamp, 'utf8').trim() !== kind) return false;
-  const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json'];
+  const finishing = ['finish-web-build.ts', 'firstPaint.ts', 'serviceWorker.ts', 'webAppManifest.ts'].map((file) => join('scripts/run', file));
+  const inputs = ['src', 'public', 'app.config.ts', 'metro.config.js', 'index.ts', 'package.json', ...finishing];
   const newestInput = Math.max(...inputs.map((input) => newestChange(join(root, input))));
   return statSync(distIndex).mtimeMs >= newestInput;
 }
@@ -50,7 +51,13 @@ export function buildWeb(kind: WebBuildKind = 'demo'): boolean {
     env: { ...process.env, ...WEB_EXPORT_ENV, EXPO_PUBLIC_DEMO: kind === 'demo' ? '1' : '0' },
   });
   if (result.status !== 0) return false;
-  copyFileSync(join(root, 'src/assets/images/splash.png'), join(root, 'dist/boot-splash.png'));
+  // A process of its own: the first paint's copy and the worker are asynchronous, callers are not.
+  const finish = spawnSync('npx', ['tsx', join(__dirname, 'finish-web-build.ts')], { cwd: root, stdio: 'inherit' });
+  if (finish.status !== 0) {
+    // Half a build must not pass for a current one.
+    rmSync(distIndex, { force: true });
+    return false;
+  }
   writeFileSync(kindStamp, kind + '\n');
   return true;
 }

@@ -101,14 +101,32 @@ export function fakeDevice(os: DeviceOs = 'android'): FakeDevice {
   return device;
 }
 
-/** A boot shell still painted, holding `answer` if one was tapped on it; `removals` counts its removals. */
-export type FakeBootShell = BootShellPort & { bootAnswer: BootTap | undefined; removals: number };
+/**
+ * A boot shell still painted, holding `answer` if one was tapped on it; `tapTab` taps a tab of its
+ * bar, kept until someone takes it; `removals` counts its removals.
+ */
+export type FakeBootShell = BootShellPort & { bootAnswer: BootTap | undefined; removals: number; tapTab(tab: number): void };
 
 export function fakeBootShell(answer?: BootTap): FakeBootShell {
+  const kept: number[] = [];
+  const takers = new Set<(tab: number) => void>();
+  const deliver = () => {
+    const [taker] = takers;
+    while (taker && kept.length > 0) taker(kept.shift() as number);
+  };
   const shell: FakeBootShell = {
     bootAnswer: answer,
     removals: 0,
     answer: () => shell.bootAnswer,
+    tapTab(tab) {
+      kept.push(tab);
+      deliver();
+    },
+    keptTabs(run) {
+      takers.add(run);
+      deliver();
+      return () => takers.delete(run);
+    },
     remove: () => {
       shell.removals += 1;
     },

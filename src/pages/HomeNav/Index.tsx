@@ -5,6 +5,7 @@ import { Text } from '../../components/text/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../components/useController';
 import { useHostedScreens, type HostedScreens } from '../../components/hostedScreens';
+import { useScreenEnv } from '../../components/ScreenEnvContext';
 import { colors, sizes, fontSizes } from '../../theme';
 import { useHasBeenFocused } from '../../components/useHasBeenFocused';
 import { IndexController } from './IndexController';
@@ -49,7 +50,8 @@ function TabBarItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; o
 }
 
 export default function IndexPage({ startIndex }: { startIndex: number }) {
-  const controller = useController(() => new IndexController(startIndex));
+  const { bootShell } = useScreenEnv().ports;
+  const controller = useController(() => new IndexController(startIndex, undefined, (run) => bootShell.keptTabs(run)));
   const insets = useSafeAreaInsets();
   const { currentTab, startSection } = controller.state;
   const onTop = useHasBeenFocused();

@@ -1,5 +1,6 @@
 import { Controller, type Redraw } from '../../core/Controller';
 import { log } from '../../core/log';
+import type { BootShellPort } from '../../platform/bootShell/types';
 import { shellSignals, type ShellSignals } from '../../utils/shellSignals';
 
 export const TAB_COUNT = 5;
@@ -36,6 +37,8 @@ export class IndexController extends Controller<IndexState> {
   constructor(
     readonly startIndex: number,
     private readonly shell: ShellSignals = shellSignals,
+    /** Tabs tapped on the boot shell's bar before the app took over, each applied once. */
+    private readonly bootTabs: BootShellPort['keptTabs'] = () => () => undefined,
   ) {
     super({ currentTab: 0, startSection: 0, ready: false, shownTab: undefined });
   }
@@ -46,11 +49,12 @@ export class IndexController extends Controller<IndexState> {
     this.update({ currentTab: tab, startSection: section, ready: true, shownTab: this.tabToDraw(true, tab) });
     // The consent dialog is waiting on this drawing: it starts before the next paint.
     this.untilClosed(this.shell.asked.on(() => this.drawTab('now')));
+    this.untilClosed(this.bootTabs((tab) => this.selectTab(tab)));
   }
 
   /** The selected tab is left alone: no reload, no redraw. */
   selectTab(index: number): void {
-    if (index === this.state.currentTab) return;
+    if (index === this.state.currentTab || !Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     this.update({ currentTab: index, shownTab: this.tabToDraw(this.state.ready, index) });
   }
 

@@ -35,6 +35,8 @@ export class SplashController extends ScreenController<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
   private bootShellGone = false;
+  /** The boot shell stays over this screen until it has left. */
+  private bootShellLeaving = false;
   /** A link tapped on the boot shell: its page opens over the dialog once the app has taken over. */
   private keptLink: BootLink | undefined;
 
@@ -52,6 +54,10 @@ export class SplashController extends ScreenController<SplashState> {
 
   override close(): void {
     log('启动页面结束');
+    // "我同意" kept from the boot shell: it slid its own splash away over the app's, so it goes
+    // once the app's has too, uncovering the same shell.
+    if (this.bootShellLeaving) this.env.ports.bootShell.remove();
+    this.bootShellLeaving = false;
     super.close();
   }
 
@@ -91,17 +97,26 @@ export class SplashController extends ScreenController<SplashState> {
   /**
    * The view has drawn `shown`. The boot shell goes once this screen shows what it stood in for:
    * the picture with consent given, or the consent question; an answer kept from it is applied
-   * then, and a link kept from it opens its page above the dialog.
+   * then, and a link kept from it opens its page above the dialog. After "我同意" it already shows
+   * the shell, so it stays while this screen leaves beneath it.
    */
   drawn(shown: SplashState): void {
     const { flagRead, canEnter, asking } = shown;
     if (!flagRead || (!canEnter && asking === undefined) || this.bootShellGone || this.isClosed) return;
     this.bootShellGone = true;
+    // A tap on the copy since it was read, while this dialog was being drawn beneath it, counts too.
+    const late = asking === 'dialog' ? this.env.ports.bootShell.answer() : undefined;
+    const answer = late === 'agree' || late === 'decline' ? late : asking;
+    const link = late === 'agreement' || late === 'privacy' ? late : this.keptLink;
+    if (answer === 'agree') {
+      this.bootShellLeaving = true;
+      this.agree();
+      return;
+    }
     this.env.ports.bootShell.remove();
-    if (asking === 'agree') this.agree();
-    else if (asking === 'decline') this.decline();
-    else if (this.keptLink === 'agreement') this.openAgreement();
-    else if (this.keptLink === 'privacy') this.openPrivacyPolicy();
+    if (answer === 'decline') this.decline();
+    else if (link === 'agreement') this.openAgreement();
+    else if (link === 'privacy') this.openPrivacyPolicy();
   }
 
   private leave(): boolean {

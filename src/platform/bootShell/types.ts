@@ -9,6 +9,11 @@ export type BootTap = BootAnswer | BootLink;
 export type BootShellPort = {
   /** What was tapped on the boot shell, so that a tap made before the app was ready is not lost. */
   answer(): BootTap | undefined;
+  /**
+   * Hands `run` each tab tapped on the copy's bar (one tapped already first), each once, until
+   * the copy goes; returns a way to stop.
+   */
+  keptTabs(run: (tab: number) => void): () => void;
   /** Takes the copy away, once the app draws what it stood in for. */
   remove(): void;
 };

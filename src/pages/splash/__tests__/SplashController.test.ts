@@ -236,7 +236,7 @@ describe('the consent dialog and the shell beneath', () => {
     ['agree', 'the wait limit passes', AGREED],
     ['decline', 'the shell draws', DECLINED],
     ['decline', 'the wait limit passes', DECLINED],
-  ])('applies "%s" kept from the boot shell once %s, with no dialog and the boot shell removed', async (answer, trigger, outcome) => {
+  ])('applies "%s" kept from the boot shell once %s, with no dialog, and removes the boot shell', async (answer, trigger, outcome) => {
     const { env, shell, splash, drawFrame } = openFirstStart({ bootAnswer: answer });
     await jest.advanceTimersByTimeAsync(0);
     drawFrame();
@@ -250,6 +250,9 @@ describe('the consent dialog and the shell beneath', () => {
     drawFrame();
     drawFrame();
     await jest.advanceTimersByTimeAsync(0);
+    // After "我同意" the boot shell shows the shell already: it goes once the splash has left beneath it.
+    expect(env.ports.bootShell.removals).toBe(answer === 'agree' ? 0 : 1);
+    splash.close();
     expect(env.ports.bootShell.removals).toBe(1);
     expect({
       actions: env.nav.actions,
@@ -286,6 +289,20 @@ describe('the consent dialog and the shell beneath', () => {
     drawFrame();
     expect(splash.state.asking).toBe('agree');
     expect(env.nav.actions).toEqual([{ kind: 'pop' }]);
+  });
+
+  it.each<[BootTap, { actions: unknown[]; removals: number; exits: number }]>([
+    ['agree', { actions: [{ kind: 'pop' }], removals: 0, exits: 0 }],
+    ['decline', { actions: [], removals: 1, exits: 1 }],
+    ['privacy', { actions: [{ kind: 'push', route: expect.stringContaining('1348') }], removals: 1, exits: 0 }],
+  ])('applies "%s" tapped on the boot shell while the app\'s dialog was drawn beneath it', async (tap, outcome) => {
+    const { env, shell, splash, drawFrame } = openFirstStart();
+    await jest.advanceTimersByTimeAsync(0);
+    shell.drawn.fire();
+    expect(splash.state.asking).toBe('dialog');
+    env.ports.bootShell.bootAnswer = tap;
+    drawFrame();
+    expect({ actions: env.nav.actions, removals: env.ports.bootShell.removals, exits: env.ports.device.exits }).toEqual(outcome);
   });
 
   it.each<[DeviceOs]>([['android'], ['ios']])('on a start with consent given earlier (%s) removes the boot shell once the store has answered and asks for nothing', async (os) => {
