@@ -19,6 +19,9 @@ async function expectFreshShellBeneath(page: Page) {
 /** Shells on the stack, shown or not: the first at "/" and the fresh one when a redirect replaced its own. */
 const expectShellsOnStack = (page: Page, count: number) => expect(page.locator('[role="tab"][aria-label="在线实习"]')).toHaveCount(count);
 
+/** The shell just opened at "新人必看" is the one on show: a tap on its tabs is not for the shell it covers. */
+const newcomerSectionShown = (page: Page) => expect(page.getByRole('button', { name: '新人必看：在线实习是怎么运作的' })).toBeInViewport();
+
 test.describe('the redirecting home sections', () => {
   test('"/home/program" ends on the web page of the program list above a fresh shell', async ({ app, page }) => {
     await app.openWithConsent();
@@ -44,6 +47,7 @@ test.describe('the redirecting home sections', () => {
     await app.openWithConsent();
     await app.setDevice({ wechatInstalled: true });
     await app.pushRoute('/home/program/tese');
+    await newcomerSectionShown(page);
     await page.getByRole('tab', { name: '周最佳' }).last().click();
     await expect
       .poll(async () => (await deviceCalls(page)).filter((call) => call.op === 'launchMiniProgram').map((call) => call.args[1]))
@@ -57,6 +61,7 @@ test.describe('the redirecting home sections', () => {
     await app.openWithConsent();
     await app.setDevice({ wechatInstalled: false });
     await app.pushRoute('/home/program/tese');
+    await newcomerSectionShown(page);
     const before = (await deviceCalls(page)).length;
     await page.getByRole('tab', { name: '周最佳' }).last().click();
     await expect(page.getByTestId('toast')).toHaveText('正在开发中，请稍等～～');
