@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { OPEN_GUARD_MS } from '../src/route/screenNavigator';
+import { OPEN_GUARD_MS } from '../src/utils/tapGuard';
 import { expect, requestsTo, test, type AppDriver } from './fixtures';
 import { framesBehindDrawnPictures } from './support/looks';
 import { framesDrawn, pageStill, picturesInViewArrived } from './support/pageClock';

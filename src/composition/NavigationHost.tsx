@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { api } from './api';
 import { ScreenErrorBoundary } from '../components/errorBoundary/ScreenErrorBoundary';
@@ -12,7 +12,8 @@ import { startBrowserHistory, syncBrowserHistory, type HostedRoute } from './bro
 import { ROUTE_TRANSITION_MS, type RouteMatch } from '../route/router';
 import { renderScreen } from './screenComponents';
 import { opensOutside } from './outsideAddress';
-import { screenNavigator, type ScreenNavigator, type StackOps } from '../route/screenNavigator';
+import { screenNavigator, type StackOps } from '../route/screenNavigator';
+import type { Navigator } from '../route/navigator';
 
 /**
  * A route text with what the router made of it, matched once when it is opened; `placeOf` is
@@ -69,9 +70,9 @@ const SLIDE_FROM_BOTTOM: StackNavigationOptions = {
 };
 
 /** One navigator per screen on the stack, shared by its view and the browser's back button. */
-const navigators = new Map<string, ScreenNavigator>();
+const navigators = new Map<string, Navigator>();
 
-function navigatorOf(key: string): ScreenNavigator {
+function navigatorOf(key: string): Navigator {
   const known = navigators.get(key);
   if (known) return known;
   const nav = screenNavigator(key, stackOps);
@@ -114,10 +115,8 @@ function leaveFailedScreen(key: string): void {
   else navigatorOf(key).pop();
 }
 
-function RouteScreen({ route, navigation }: StackScreenProps<StackParams, 'Route'>) {
+function RouteScreen({ route }: StackScreenProps<StackParams, 'Route'>) {
   const env = useMemo<ScreenEnv>(() => ({ nav: navigatorOf(route.key), ports: ports(), api }), [route.key]);
-  // Back on top after a screen above closed: a tap now is a new one, however soon it comes.
-  useEffect(() => navigation.addListener('focus', () => navigatorOf(route.key).shownAgain()), [navigation, route.key]);
   const { screen } = route.params.match;
   return (
     <ScreenEnvContext.Provider value={env}>

@@ -1,10 +1,14 @@
-import { OPEN_GUARD_MS } from '../route/screenNavigator';
+/**
+ * Longer than a double tap and than the slide-in of the screen a tap opened: a control's second
+ * tap within it is the same tap again.
+ */
+export const OPEN_GUARD_MS = 500;
 
 /**
  * Keeps a double tap on one control from acting twice: the first tap on a control goes
- * through, and that control's next taps are ignored for as long as the navigator ignores a
- * second opening, so every double-tap guard in the app agrees. A tap on another control is
- * not a repeat and acts at once; a later tap on the same control (after coming back) acts again.
+ * through, and that control's next taps are ignored for `OPEN_GUARD_MS`. The guard belongs to
+ * the control: the navigator opens whatever it is asked to. A tap on another control is not a
+ * repeat and acts at once; a later tap on the same control (after coming back) acts again.
  */
 export class TapGuard<Control = string> {
   private readonly lastTaps = new Map<Control, number>();

@@ -5,6 +5,7 @@ import type { Navigator } from '../../route/navigator';
 import { colors, fontSizes } from '../../theme';
 import { goRouter } from '../../utils/global';
 import { useFitWidth } from '../useFitWidth';
+import { useGuardedPress } from '../useGuardedPress';
 
 type HeadingProps = { title: string; titleSize: number; linkText: string; route: string; from: Navigator; redLine: boolean };
 
@@ -13,6 +14,7 @@ const HEADING_WIDTH = 355;
 
 function Heading({ title, titleSize, linkText, route, from, redLine }: HeadingProps) {
   const width = useFitWidth(HEADING_WIDTH);
+  const openMore = useGuardedPress(() => goRouter(from, route, ''));
   return (
     <View style={{ width, minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 40 }}>
@@ -22,7 +24,7 @@ function Heading({ title, titleSize, linkText, route, from, redLine }: HeadingPr
         </Text>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable accessibilityRole="button" onPress={() => goRouter(from, route, '')}>
+        <Pressable accessibilityRole="button" onPress={openMore}>
           <Text style={{ fontSize: fontSizes.md, color: colors.grey }}>{linkText}</Text>
         </Pressable>
         {/* The arrow is decoration: only the text reacts. */}

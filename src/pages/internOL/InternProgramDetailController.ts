@@ -109,8 +109,8 @@ function orderIdOf(data: unknown): string | undefined {
 }
 
 export class InternProgramDetailController extends ScreenController<InternProgramDetailState> {
-  /** WeChat opens outside the stack, where the navigator cannot absorb a double tap. */
-  private readonly practiceGroupTaps = new TapGuard();
+  /** A double tap on one of the screen's links acts once. */
+  private readonly taps = new TapGuard();
 
   /**
    * What the student may do here hangs on who is signed in and on what they paid: a sign-in, a
@@ -163,25 +163,25 @@ export class InternProgramDetailController extends ScreenController<InternProgra
     });
   }
 
-  /** A double tap opens one screen: the screen's navigator lets one opening through at a time. */
-  private openRoute(path: string, query: string): void {
-    goRouter(this.env.nav, path, query);
+  /** A double tap on `control` opens one screen. */
+  private openRoute(control: string, path: string, query: string): void {
+    if (this.taps.pass(control)) goRouter(this.env.nav, path, query);
   }
 
   /** The play button and the introduction box. */
   openIntroduction(): void {
-    this.openRoute(...webPageRoute(settings.webBaseUrl + '/intern/program/intro/' + this.state.program.id));
+    this.openRoute('introduction', ...webPageRoute(settings.webBaseUrl + '/intern/program/intro/' + this.state.program.id));
   }
 
   openMemberCard(): void {
-    this.openRoute('/member/card', '');
+    this.openRoute('memberCard', '/member/card', '');
   }
 
   /** The practice-group tile asks again at every tap whether WeChat is there. */
   async gotoMiniWx(): Promise<void> {
-    if (!this.practiceGroupTaps.pass('practiceGroup')) return;
+    if (!this.taps.pass('practiceGroup')) return;
     await gotoMiniWx(this.env.ports.wechat, PRACTICE_GROUP_PAGE, () =>
-      this.openRoute(...webPageRoute(settings.webBaseUrl + '/intern/shuati')),
+      goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + '/intern/shuati')),
     );
   }
 
@@ -200,7 +200,7 @@ export class InternProgramDetailController extends ScreenController<InternProgra
   /** The join button: a guest signs in first, a member talks to the advisor, others join. */
   showJoin(): void {
     if (!global.is_login) {
-      goLoginRouter(this.env.nav, routeText(programDetailRoute(this.state.programId)));
+      if (this.taps.pass('join')) goLoginRouter(this.env.nav, routeText(programDetailRoute(this.state.programId)));
       return;
     }
     if (this.state.hasJoin) this.openAdvisorSheet();

@@ -9,6 +9,7 @@ import { goRouter, SLEEP_MS } from '../../utils/global';
 import { log } from '../../core/log';
 import { AGREEMENT_PATH, PRIVACY_PATH } from '../../utils/platformSite';
 import { standardDateTimeText } from '../../core/dates';
+import { TapGuard } from '../../utils/tapGuard';
 
 /** Should the shell beneath never draw, the dialog comes anyway: the user can always answer it. */
 export const SHELL_WAIT_LIMIT_MS = 5000;
@@ -34,6 +35,8 @@ export function splashPictureFit(width: number, height: number): 'height' | 'wid
 export class SplashController extends ScreenController<SplashState> {
   /** The splash leaves once, however often a button is tapped. */
   private left = false;
+  /** A double tap on a link of the dialog opens its page once. */
+  private readonly linkTaps = new TapGuard();
   private bootShellGone = false;
   /** The boot shell stays over this screen until it has left. */
   private bootShellLeaving = false;
@@ -133,11 +136,11 @@ export class SplashController extends ScreenController<SplashState> {
   }
 
   openAgreement(): void {
-    goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
+    if (this.linkTaps.pass('agreement')) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + AGREEMENT_PATH));
   }
 
   openPrivacyPolicy(): void {
-    goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
+    if (this.linkTaps.pass('privacy')) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + PRIVACY_PATH));
   }
 
   /** "暂不使用": ends the app and leaves no trace in the store. */

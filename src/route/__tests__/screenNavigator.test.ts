@@ -1,5 +1,4 @@
-import { captureLog, type LogCapture } from '../../testing/logCapture';
-import { OPEN_GUARD_MS, screenNavigator, type StackOps } from '../screenNavigator';
+import { screenNavigator, type StackOps } from '../screenNavigator';
 
 type Op = ['open', string, string | undefined] | ['close', string] | ['replace', string, string];
 
@@ -13,77 +12,23 @@ function recordingStack(): StackOps & { ops: Op[] } {
   };
 }
 
-let clock = 0;
-const now = () => clock;
-let logs: LogCapture;
-beforeEach(() => {
-  clock = 1000;
-  logs = captureLog();
-});
-afterEach(() => logs.restore());
-
 describe('opening screens', () => {
-  it('opens once when a screen opens the same route twice within the guard window', () => {
+  it('opens whatever it is asked to, however soon after the last: the guard is the control\'s', () => {
     const stack = recordingStack();
-    const nav = screenNavigator('A', stack, now);
-    nav.push('/webpage?url=a');
-    clock += OPEN_GUARD_MS - 1;
-    nav.push('/webpage?url=a');
-    expect(stack.ops).toEqual([['open', '/webpage?url=a', undefined]]);
-  });
-
-  it('opens another route at once: two controls tapped 150 ms apart open both screens', () => {
-    const stack = recordingStack();
-    const nav = screenNavigator('A', stack, now);
+    const nav = screenNavigator('A', stack);
     nav.push('/login/mobile?callback=%2F');
-    clock += 150;
     nav.push('/register/1?callback=%2F');
-    clock += 150;
-    nav.push('/login/mobile?callback=%2F');
+    nav.push('/register/1?callback=%2F');
     expect(stack.ops).toEqual([
       ['open', '/login/mobile?callback=%2F', undefined],
       ['open', '/register/1?callback=%2F', undefined],
-    ]);
-  });
-
-  it('opens the same route again at once after the screen was shown again', () => {
-    const stack = recordingStack();
-    const nav = screenNavigator('A', stack, now);
-    nav.push('/member/card');
-    nav.shownAgain();
-    clock += 100;
-    nav.push('/member/card');
-    expect(stack.ops).toEqual([
-      ['open', '/member/card', undefined],
-      ['open', '/member/card', undefined],
-    ]);
-  });
-
-  it('opens again once the window has passed', () => {
-    const stack = recordingStack();
-    const nav = screenNavigator('A', stack, now);
-    nav.push('/login?callback=%2Fmy');
-    clock += OPEN_GUARD_MS;
-    nav.push('/login?callback=%2Fmy');
-    expect(stack.ops).toEqual([
-      ['open', '/login?callback=%2Fmy', undefined],
-      ['open', '/login?callback=%2Fmy', undefined],
-    ]);
-  });
-
-  it('keeps the window per screen: another screen still opens at once', () => {
-    const stack = recordingStack();
-    screenNavigator('A', stack, now).push('/pay?orderId=1');
-    screenNavigator('B', stack, now).push('/pay?orderId=1');
-    expect(stack.ops).toEqual([
-      ['open', '/pay?orderId=1', undefined],
-      ['open', '/pay?orderId=1', undefined],
+      ['open', '/register/1?callback=%2F', undefined],
     ]);
   });
 
   it('lets a screen that closed itself name itself as the one the new screen replaces', () => {
     const stack = recordingStack();
-    const nav = screenNavigator('A', stack, now);
+    const nav = screenNavigator('A', stack);
     nav.pop();
     nav.push('/pay?orderId=88');
     expect(stack.ops).toEqual([
@@ -106,7 +51,6 @@ describe('opening screens', () => {
       (nav) => {
         nav.pop();
         nav.push('/pay?orderId=1');
-        clock += OPEN_GUARD_MS;
         nav.push('/pay?orderId=2');
       },
       [
@@ -117,7 +61,7 @@ describe('opening screens', () => {
     ],
   ])('leaves the place to %s: a screen opened later takes none', (_, act, expected) => {
     const stack = recordingStack();
-    act(screenNavigator('A', stack, now));
+    act(screenNavigator('A', stack));
     expect(stack.ops).toEqual(expected);
   });
 });
@@ -129,7 +73,7 @@ describe('closing and replacing', () => {
     ['a second replace', (nav) => (nav.replace('/home'), nav.replace('/my')), [['replace', 'A', '/home']]],
   ])('ignores %s of the same screen', (_, act, expected) => {
     const stack = recordingStack();
-    act(screenNavigator('A', stack, now));
+    act(screenNavigator('A', stack));
     expect(stack.ops).toEqual(expected);
   });
 });

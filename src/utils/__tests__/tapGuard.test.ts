@@ -1,5 +1,4 @@
-import { OPEN_GUARD_MS } from '../../route/screenNavigator';
-import { TapGuard } from '../tapGuard';
+import { OPEN_GUARD_MS, TapGuard } from '../tapGuard';
 
 type Tap = readonly [control: string, at: number];
 

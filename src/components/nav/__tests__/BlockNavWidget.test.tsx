@@ -25,4 +25,12 @@ describe('BlockNavWidget', () => {
     await fireEvent.press(screen.getByText('更多'));
     expect(nav.pushed).toEqual(['/home/student/issue']);
   });
+
+  it('opens its route once for a double tap, the navigator opening whatever it is asked', async () => {
+    const nav = recordingNavigator();
+    await render(BlockNavWidget.showBlockNav('实习项目', '查看更多', '/home/program', nav));
+    await fireEvent.press(screen.getByText('查看更多'));
+    await fireEvent.press(screen.getByText('查看更多'));
+    expect(nav.pushed).toEqual(['/home/program']);
+  });
 });

@@ -108,8 +108,8 @@ const NO_HAND_OVER: HandOver = { kind: 'none' };
 export class HomeInternOLController extends ScreenController<HomeInternOLState> {
   private readonly random: () => number;
   private readonly emptyBodyRedirect: EmptyBodyRedirect;
-  /** Mini-program pages open outside the stack, so their double taps are absorbed here. */
-  private readonly tapGuard: TapGuard<number>;
+  /** A double tap on one of the home's controls acts once, whether it opens a screen or a mini-program. */
+  private readonly tapGuard: TapGuard;
 
   /** The start-up hand-over: taken once, by the first load. */
   private handOver: HandOver;
@@ -131,7 +131,7 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
     super(env, { ...initialState(), ...content });
     this.random = random;
     this.emptyBodyRedirect = options.emptyBodyRedirect ?? appEmptyBodyRedirect;
-    this.tapGuard = new TapGuard<number>(options.now);
+    this.tapGuard = new TapGuard(options.now);
     if (restoring) this.handOver = { kind: 'after restore', preload };
     else if (content) this.handOver = { kind: 'drawn' };
     else this.handOver = early ? { kind: 'load', load: early } : NO_HAND_OVER;
@@ -230,25 +230,26 @@ export class HomeInternOLController extends ScreenController<HomeInternOLState> 
   // each time the carousel moves on.
 
   readonly onBannerTap = (index: number): void => {
+    if (!this.tapGuard.pass('banner' + index)) return;
     if (index === 0) goRouter(this.env.nav, ...webPageRoute(settings.webBaseUrl + '/intern/introduce'));
     else goRouter(this.env.nav, ...programDetailRoute(this.state.vipEnrollProgram.id));
   };
 
   readonly openUserProgram = (): void => {
-    goRouter(this.env.nav, ...programDetailRoute(this.state.userProgram.id));
+    if (this.tapGuard.pass('userProgram')) goRouter(this.env.nav, ...programDetailRoute(this.state.userProgram.id));
   };
 
   readonly openStudentIssue = (): void => {
-    goRouter(this.env.nav, '/home/student/issue', '');
+    if (this.tapGuard.pass('studentIssue')) goRouter(this.env.nav, '/home/student/issue', '');
   };
 
   /** Entries 1 to 4, the comment card (5) and a best-of-week entry (6). */
   readonly clickToGo = (n: number): void => {
     log('click=', String(n));
     const destination = this.destinationOf(n);
-    if (!destination) return;
+    if (!destination || !this.tapGuard.pass('entry' + n)) return;
     if (destination.webOnly || !this.state.isWxInstalled) destination.fallback();
-    else if (this.tapGuard.pass(n)) launchMiniProgram(this.env.ports.wechat, destination.miniPage);
+    else launchMiniProgram(this.env.ports.wechat, destination.miniPage);
   };
 
   readonly openReviewCard = (): void => this.clickToGo(5);

@@ -2,7 +2,7 @@ import { endpoints } from '../../../api/endpoints';
 import { fakeEnv } from '../../../testing/fakeEnv';
 import { fakeWechat } from '../../../testing/fakePayments';
 import { ok, refused, scriptedApi } from '../../../testing/scriptedApi';
-import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../utils/tapGuard';
 import { MemberCardController } from '../MemberCardController';
 import { notePaid } from '../../../utils/paidOrders';
 import { resetSession, setSession } from '../../../utils/global';

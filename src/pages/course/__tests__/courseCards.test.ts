@@ -2,7 +2,7 @@ import { settings } from '../../../config/settings';
 import type { CourseCardModel } from '../../../model/CourseCardModel';
 import { Routes } from '../../../route/route';
 import { Router } from '../../../route/router';
-import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../utils/tapGuard';
 import { fakeNavigator } from '../../../testing/fakeNavigator';
 import { commonCardRows, xiaojiangCardRows } from '../courseCardRows';
 import { courseCardHeight } from '../courseCardStyle';

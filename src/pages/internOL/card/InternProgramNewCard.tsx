@@ -7,6 +7,7 @@ import type { Navigator } from '../../../route/navigator';
 import { programDetailRoute } from '../../../route/route';
 import { colors, fontSizes, radii } from '../../../theme';
 import { goRouter } from '../../../utils/global';
+import { useGuardedPress } from '../../../components/useGuardedPress';
 import {
   fittingChipCount,
   showActiveRow,
@@ -125,11 +126,12 @@ function PriceRow({ program }: { program: InternOLProgramCard }) {
 }
 
 function Tile({ tile, from }: { tile: ActivityTile; from: Navigator }) {
+  const open = useGuardedPress(() => goRouter(from, tile.route, tile.query));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.title}
-      onPress={() => goRouter(from, tile.route, tile.query)}
+      onPress={open}
       style={{ flex: 1, maxWidth: 108, minHeight: 60, borderWidth: 1, borderColor: colors.lightGrey, borderRadius: radii.md, overflow: 'hidden' }}
     >
       <NetImage uri={tile.background} width={108} height={60} style={{ position: 'absolute' }} />
@@ -146,11 +148,12 @@ export const InternProgramNewCard = memo(function InternProgramNewCard({ program
   const detail = programDetailRoute(program.id);
   const tiles = showActiveRow(program);
   const width = useFitWidth(CARD_WIDTH);
+  const openDetail = useGuardedPress(() => goRouter(from, ...detail));
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={program.name}
-      onPress={() => goRouter(from, ...detail)}
+      onPress={openDetail}
       style={{ width, paddingVertical: 10 }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>

@@ -7,6 +7,7 @@ import type { Navigator } from '../../../route/navigator';
 import { colors, fontSizes, radii } from '../../../theme';
 import { openTermWork, termWorkTexts } from './termWorkCard';
 import { useFitWidth } from '../../../components/useFitWidth';
+import { useGuardedPress } from '../../../components/useGuardedPress';
 
 const CARD_WIDTH = 355;
 /** Work covers are drawn at 16:9; the whole picture stays visible whatever its shape. */
@@ -16,11 +17,12 @@ const COVER_HEIGHT = 200;
 export function InternStudentTermCard({ term, from }: { term: InternOLIssueTermCard; from: Navigator }) {
   const texts = termWorkTexts(term);
   const width = useFitWidth(CARD_WIDTH);
+  const open = useGuardedPress(() => openTermWork(from, term));
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`学员作品，${texts.updated}，${texts.reviewers}，${texts.likes}`}
-      onPress={() => openTermWork(from, term)}
+      onPress={open}
       style={{ width, alignSelf: 'center', marginBottom: 16 }}
     >
       <View>

@@ -1,7 +1,7 @@
 import { endpoints } from '../../../api/endpoints';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { global, resetSession } from '../../../utils/global';
-import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../utils/tapGuard';
 import { FOCUS_BAR_MS } from '../passwordEye';
 import { LoginController } from '../LoginController';
 import { accountEnv, screenOf, SIGN_IN_DATA, type AccountEnv } from './loginTestKit';

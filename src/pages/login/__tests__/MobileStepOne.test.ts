@@ -2,7 +2,7 @@ import { endpoints } from '../../../api/endpoints';
 import { settings } from '../../../config/settings';
 import { ok, refused } from '../../../testing/scriptedApi';
 import { resetSession } from '../../../utils/global';
-import { OPEN_GUARD_MS } from '../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../utils/tapGuard';
 import { MOBILE_SIGN_IN, MobileStepOneController, REGISTRATION } from '../MobileStepOneController';
 import { accountEnv, screenOf, type AccountEnv } from './loginTestKit';
 

@@ -2,7 +2,7 @@ import { settings } from '../../../../config/settings';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { captureLog, type LogCapture } from '../../../../testing/logCapture';
 import { recordingWechat } from '../../../../testing/recordingWechat';
-import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../../utils/tapGuard';
 import { FUTURE_OFFERS, FutureController } from '../FutureController';
 import { settled } from '../../../../testing/until';
 

@@ -4,7 +4,7 @@ import { settings } from '../../../../config/settings';
 import type { DeviceOs } from '../../../../platform/device/types';
 import { fakeEnv } from '../../../../testing/fakeEnv';
 import { heldWechat } from '../../../../testing/heldWechat';
-import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../../utils/tapGuard';
 import { NOT_READY_TOAST } from '../../../../utils/wechat';
 import { global, resetSession, restoringSession, setSession } from '../../../../utils/global';
 import { LoginUser } from '../../../../model/LoginUser';
@@ -449,9 +449,12 @@ describe('the carousel', () => {
   });
 
   it('opens the introduction from the first banner and the VIP program from the second', async () => {
-    const { home, env } = openHome();
+    const { home, env, laterTap } = openHome();
     home.onBannerTap(1);
     await home.init();
+    // A double tap on one banner opens once; the next tap is a new one.
+    home.onBannerTap(1);
+    laterTap();
     home.onBannerTap(1);
     home.onBannerTap(0);
     expect(env.nav.pushed()).toEqual([

@@ -8,7 +8,7 @@ import { fakeEnv, type FakeEnv } from '../../../../testing/fakeEnv';
 import { ok, refused, scriptedApi, type ScriptedApi } from '../../../../testing/scriptedApi';
 import { settled } from '../../../../testing/until';
 import { global, resetSession, setSession } from '../../../../utils/global';
-import { OPEN_GUARD_MS } from '../../../../route/screenNavigator';
+import { OPEN_GUARD_MS } from '../../../../utils/tapGuard';
 import { STORE_LEDGER_KEY } from '../../../../utils/storeKeys';
 import { storeLedger } from '../../../../utils/storeLedger';
 import { DEFAULT_AVATAR, MY_ENTRIES, MyController } from '../MyController';
