@@ -88,13 +88,7 @@ test('a guest joining a program signs in by SMS code and comes back to that prog
   await expect(page.getByText('¥ 198', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: '立即加入' }).click();
   // The callback carries its own query through every screen of the mobile sign-in.
-  await page.getByRole('link', { name: '验证码登录' }).click();
-  await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
-  await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
-  await page.getByRole('button', { name: '获取短信验证码' }).click();
-  await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(DEMO_USER.mobile));
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+  await app.signInBySms();
   await expect(page.getByText('¥ 198', { exact: true }).last()).toBeInViewport();
   await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).not.toBeInViewport();
 });

@@ -138,42 +138,36 @@ const ZOOMED: Phone = { width: 390, height: 844, zoom: 2 };
 
 type ZoomCase = Readonly<{ name: string; signedIn: boolean; reach: (page: Page) => Promise<void> }>;
 
+/** Opens `route` and waits until `control` stands still on the screen it opened. */
+const reachAt = (route: string, control: (page: Page) => Locator) => async (page: Page) => {
+  await push(page, route);
+  await expect(control(page)).toBeAttached();
+  await atRest(control(page));
+};
+
 const ZOOM_CASES: readonly ZoomCase[] = [
   {
     name: 'the login',
     signedIn: false,
     reach: async (page) => {
-      await push(page, '/login?callback=%2F');
+      await reachAt('/login?callback=%2F', (shown) => shown.getByPlaceholder('请输入密码').last())(page);
       await expect(page.getByPlaceholder('请输入密码').last()).toBeVisible();
-      await atRest(page.getByPlaceholder('请输入密码').last());
     },
   },
   {
     name: 'the mobile login with its picture code',
     signedIn: false,
-    reach: async (page) => {
-      await push(page, '/login/mobile?callback=%2F');
-      await expect(page.getByRole('button', { name: '图片验证码，点击换一张' })).toBeAttached();
-      await atRest(page.getByRole('button', { name: '图片验证码，点击换一张' }));
-    },
+    reach: reachAt('/login/mobile?callback=%2F', (page) => page.getByRole('button', { name: '图片验证码，点击换一张' })),
   },
   {
     name: 'the SMS code',
     signedIn: false,
-    reach: async (page) => {
-      await push(page, '/login/mobile/code?callback=%2F&mobile=13800000000');
-      await expect(page.getByPlaceholder('请输入验证码').last()).toBeAttached();
-      await atRest(page.getByPlaceholder('请输入验证码').last());
-    },
+    reach: reachAt('/login/mobile/code?callback=%2F&mobile=13800000000', (page) => page.getByPlaceholder('请输入验证码').last()),
   },
   {
     name: 'the registration',
     signedIn: false,
-    reach: async (page) => {
-      await push(page, '/register/1?callback=%2F');
-      await expect(page.getByRole('button', { name: '图片验证码，点击换一张' })).toBeAttached();
-      await atRest(page.getByRole('button', { name: '图片验证码，点击换一张' }));
-    },
+    reach: reachAt('/register/1?callback=%2F', (page) => page.getByRole('button', { name: '图片验证码，点击换一张' })),
   },
   {
     name: 'the join sheet',

@@ -2,6 +2,9 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../demo/seed/accounts';
 import { startDemoServer } from '../demo/server';
 import { SLEEP_MS } from '../src/utils/global';
+import { isolated } from '../src/core/bidi';
+import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
+import { smsCodeFor } from '../demo/state/smsDesk';
 import { auditScreen } from './support/accessibility';
 import { LogBook } from './support/logBook';
 import { pageStill } from './support/pageClock';
@@ -149,6 +152,21 @@ export class AppDriver {
   async openLogin(callback = '/'): Promise<void> {
     await this.pushRoute('/login?callback=' + encodeURIComponent(callback));
     await expect(this.page.getByRole('heading', { name: LOGIN_HEADING }).last()).toBeVisible();
+  }
+
+  /**
+   * From the login screen on show, signs in by mobile number: the picture code, the SMS code the
+   * demo sends, "登录". Returns once the sign-in is sent.
+   */
+  async signInBySms(mobile: string = DEMO_USER.mobile): Promise<void> {
+    const { page } = this;
+    await page.getByRole('link', { name: '验证码登录' }).click();
+    await page.getByPlaceholder('手机号', { exact: true }).fill(mobile);
+    await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
+    await page.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(page.getByText('短信验证码已发送至' + isolated(mobile))).toBeVisible();
+    await page.getByPlaceholder('请输入验证码').last().fill(smsCodeFor(mobile));
+    await page.getByRole('button', { name: '登录', exact: true }).last().click();
   }
 
   /** Signs in on the login screen on show and waits until it has handed over to the callback. */

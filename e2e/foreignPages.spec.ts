@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PICTURE_CODE } from '../demo/pictures/pictureCode';
-import { smsCodeFor as demoSmsCode } from '../demo/state/smsDesk';
 import { DEMO_USER, expect, test, type AppDriver } from './fixtures';
 import { isolated } from '../src/core/bidi';
 
@@ -148,13 +146,7 @@ test.describe('a release build', () => {
     page.on('console', (message) => lines.push(message.text()));
     await app.openWithConsent();
     await app.openLogin('/my');
-    await page.getByRole('link', { name: '验证码登录' }).click();
-    await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile);
-    await page.getByPlaceholder('请输入验证码').fill(DEMO_PICTURE_CODE);
-    await page.getByRole('button', { name: '获取短信验证码' }).click();
-    await expect(page.getByText('短信验证码已发送至' + isolated(DEMO_USER.mobile))).toBeVisible();
-    await page.getByPlaceholder('请输入验证码').last().fill(demoSmsCode(DEMO_USER.mobile));
-    await page.getByRole('button', { name: '登录', exact: true }).last().click();
+    await app.signInBySms();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
     const stored = (await page.evaluate(() => localStorage.getItem('user'))) ?? '';
     // A start with the stored session reads the record back.

@@ -250,7 +250,7 @@ export class IOSPayment {
       if (reply === undefined) {
         // The server may not know of the payment: it stays unfinished with the store, to be reported
         // again at the next start, while the student goes on to the order's screen.
-        trade.back.leave();
+        trade.back.leaveForGood();
       } else if (reply.success) {
         trade.back.succeeded();
         await complete(this.store, purchase);

@@ -38,16 +38,24 @@ export class PaymentReturn {
     private readonly from: Navigator,
   ) {}
 
-  /** Whether the payment has opened its order's screen. */
-  get returned(): boolean {
-    return this.left;
-  }
-
   /** Opens the order's screen above the cashier, unless this payment already has. */
   leave(): void {
     if (this.left) return;
     this.left = true;
     PayReturn.returnToBiz(this.callback, this.from);
+  }
+
+  /**
+   * The money has gone but the server has not heard (a store purchase whose report failed): the
+   * order's screen takes the cashier's place, so that nothing is bought twice from it, and no
+   * screen counts the order as paid.
+   */
+  leaveForGood(): void {
+    const opened = this.left;
+    this.left = true;
+    // Closed first, so that the order's screen takes the cashier's place in the browser's history.
+    this.from.pop();
+    if (!opened) PayReturn.returnToBiz(this.callback, this.from);
   }
 
   /**
@@ -58,14 +66,7 @@ export class PaymentReturn {
     if (this.paid) return;
     this.paid = true;
     notePaid(bizRoute(this.callback));
-    if (this.left) {
-      this.from.pop();
-      return;
-    }
-    this.left = true;
-    // Closed first, so that the order's screen takes the cashier's place in the browser's history.
-    this.from.pop();
-    PayReturn.returnToBiz(this.callback, this.from);
+    this.leaveForGood();
   }
 }
 

@@ -4,6 +4,7 @@ import { Position } from '../model/Position';
 import { ports } from '../platform/ports';
 import type { Navigator } from '../route/navigator';
 import { log } from '../core/log';
+import type { Changes } from '../core/loadedUnder';
 
 /** The session every screen reads. Only this module holds it. */
 type Session = Readonly<{
@@ -35,21 +36,15 @@ export const global = {
   },
 };
 
+let changeCount = 0;
+const changeListeners = new Set<() => void>();
+
 /**
  * Sign-ins and sign-outs as they happen. A screen built for one session reads `count` to tell that
  * another has begun since, and `subscribe` to redraw when it does; a new target position alone
  * is no new session.
  */
-export type SessionChanges = Readonly<{
-  count(): number;
-  /** Runs `listener` after each change; returns a way to stop. */
-  subscribe(listener: () => void): () => void;
-}>;
-
-let changeCount = 0;
-const changeListeners = new Set<() => void>();
-
-export const sessionChanges: SessionChanges = {
+export const sessionChanges: Changes = {
   count: () => changeCount,
   subscribe(listener) {
     changeListeners.add(listener);

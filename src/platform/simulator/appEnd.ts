@@ -1,5 +1,6 @@
 import { DEVICE_SETTINGS_KEY } from './deviceSettings';
 import { record } from './recorder';
+import { readStoredList, writeStoredList } from './storedList';
 
 /** Answers the payment apps give the next start of the app, when it was ended during a payment. */
 const KEPT_ANSWERS_KEY = 'quillo.device.keptAnswers';
@@ -8,24 +9,16 @@ type Sdk = 'wechat' | 'alipay';
 type KeptAnswer = Readonly<{ sdk: Sdk; answer: unknown }>;
 
 const storage = () => (globalThis as { localStorage?: Storage }).localStorage;
-
-function keptAnswers(): KeptAnswer[] {
-  try {
-    const parsed: unknown = JSON.parse(storage()?.getItem(KEPT_ANSWERS_KEY) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as KeptAnswer[]) : [];
-  } catch {
-    return [];
-  }
-}
+const keptAnswers = () => readStoredList<KeptAnswer>(KEPT_ANSWERS_KEY);
 
 /**
  * Plays the system ending the app while the student is in WeChat or Alipay: the app's page
- * loads afresh at its start, and `answer` reaches the fresh start, as the phone hands it over. Once: the setting
- * that asked for it is cleared.
+ * loads afresh at its start, and `answer` reaches the fresh start, as the phone hands it over.
+ * Once: the setting that asked for it is cleared.
  */
 export function endAppDuringPayment(sdk: Sdk, answer: unknown): Promise<never> {
+  writeStoredList(KEPT_ANSWERS_KEY, [...keptAnswers(), { sdk, answer }]);
   const store = storage();
-  store?.setItem(KEPT_ANSWERS_KEY, JSON.stringify([...keptAnswers(), { sdk, answer }]));
   try {
     const settings = JSON.parse(store?.getItem(DEVICE_SETTINGS_KEY) ?? '{}') as Record<string, unknown>;
     delete settings.endsAppDuringPayment;
@@ -45,6 +38,6 @@ export function takeKeptAnswers<T>(sdk: Sdk): T[] {
   const all = keptAnswers();
   const mine = all.filter((kept) => kept.sdk === sdk);
   if (mine.length === 0) return [];
-  storage()?.setItem(KEPT_ANSWERS_KEY, JSON.stringify(all.filter((kept) => kept.sdk !== sdk)));
+  writeStoredList(KEPT_ANSWERS_KEY, all.filter((kept) => kept.sdk !== sdk));
   return mine.map((kept) => kept.answer as T);
 }

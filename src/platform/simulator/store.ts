@@ -1,30 +1,13 @@
 import type { StorePort, StorePurchase } from '../store/types';
 import { readDeviceSettings } from './deviceSettings';
 import { record } from './recorder';
+import { readStoredList, writeStoredList } from './storedList';
 
 /** Purchases bought but not completed, kept as a phone's store keeps them across restarts. */
 const UNFINISHED_PURCHASES_KEY = 'quillo.device.unfinished';
 
-function storage(): Storage | undefined {
-  return (globalThis as { localStorage?: Storage }).localStorage;
-}
-
-function readUnfinished(): StorePurchase[] {
-  try {
-    const parsed: unknown = JSON.parse(storage()?.getItem(UNFINISHED_PURCHASES_KEY) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as StorePurchase[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-function writeUnfinished(purchases: StorePurchase[]): void {
-  try {
-    storage()?.setItem(UNFINISHED_PURCHASES_KEY, JSON.stringify(purchases));
-  } catch {
-    // A browser that refuses storage forgets unfinished purchases, as a reinstalled app would.
-  }
-}
+const readUnfinished = () => readStoredList<StorePurchase>(UNFINISHED_PURCHASES_KEY);
+const writeUnfinished = (purchases: StorePurchase[]) => writeStoredList(UNFINISHED_PURCHASES_KEY, purchases);
 
 export function createSimulatedStore(): StorePort {
   const listeners = new Set<(purchases: StorePurchase[]) => void>();

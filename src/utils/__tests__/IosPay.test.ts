@@ -130,7 +130,8 @@ describe('purchase updates', () => {
     payment.api.answer(NOTIFY, undefined);
     payment.store.deliver(purchase());
     await settled();
-    expect(payment.env.nav.pushed()).toEqual(['/member/card']);
+    // Paid with the store: the cashier makes way, so that nothing is bought twice from it.
+    expect(payment.env.nav.actions).toEqual([{ kind: 'pop' }, { kind: 'push', route: '/member/card' }]);
     expect(payment.store.completed).toEqual([]);
     expect(await storeLedger.tradeOf(payment.env.ports.preferences, '2000000123')).toBe(TRADE);
   });
